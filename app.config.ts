@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings live in src/config.ts (EXPO_PUBLIC_* variables). Only what the
+// native project itself needs is read here.
+const config: ExpoConfig = {
+  name: 'Dorore Vidir Ired',
+  slug: 'dorore-vidir-ired',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  android: {
+    package: 'com.dororevidirired.app',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#68A039' },
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+    ],
+    // Firebase Cloud Messaging reads the project from this file at build time.
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+  },
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-location', { locationWhenInUsePermission: 'Your location fills in the delivery address.' }],
+    [
+      'expo-notifications',
+      { icon: './assets/images/icon.png', color: '#68A039', defaultChannel: 'high_importance_channel' },
+    ],
+  ],
+};
+
+export default config;

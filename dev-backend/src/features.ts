@@ -1,0 +1,2 @@
+// Each feature module registers its endpoints and seeded state when imported.
+export {};

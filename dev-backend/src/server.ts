@@ -1,0 +1,146 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { arm, clearFaults, take, type Fault } from './control';
+import { parseForm, parseQuery } from './query';
+import { lookup, readPeek, resetAll, type Request, type Service } from './registry';
+import { json, notFound, words, type Reply } from './reply';
+import './features';
+
+const bases: ReadonlyArray<readonly [string, Service]> = [
+  ['/api/', 'store'],
+  ['/recharge-api/', 'recharge'],
+  ['/maps/', 'maps'],
+  ['/site/', 'site'],
+];
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function write(res: http.ServerResponse, reply: Reply): void {
+  res.writeHead(reply.status, reply.headers);
+  res.end(reply.body);
+}
+
+function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse): void {
+  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let file = path.join(distDir, safe);
+  if (!file.startsWith(path.resolve(distDir)) || !existsSync(file) || statSync(file).isDirectory()) {
+    // The web build is one page: unknown paths get it, so a reload keeps working.
+    file = path.join(distDir, 'index.html');
+  }
+  if (!existsSync(file)) {
+    write(res, words('The web build is missing: run "npm run build:web" first.', 404));
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}
+
+async function control(action: string, req: Request): Promise<Reply> {
+  if (action === 'reset') {
+    resetAll();
+    clearFaults();
+    return json({ ok: true });
+  }
+  if (action === 'fault') {
+    const target = req.query.get('path') ?? '';
+    const kind = req.query.get('kind') ?? '';
+    const count = Number(req.query.get('count') ?? '1');
+    let fault: Fault;
+    if (kind === 'status') fault = { kind, status: Number(req.query.get('status') ?? '500') };
+    else if (kind === 'delay') fault = { kind, ms: Number(req.query.get('ms') ?? '3000') };
+    else if (kind === 'malformed' || kind === 'drop') fault = { kind };
+    else return json({ error: `unknown fault kind "${kind}"` }, 400);
+    arm(target, fault, count);
+    return json({ ok: true });
+  }
+  if (action === 'peek') {
+    return json({ value: readPeek(req.query.get('name') ?? '', req.query) ?? null });
+  }
+  return notFound();
+}
+
+export type BackendOptions = { distDir: string };
+
+export function createBackend(options: BackendOptions): http.Server {
+  const distDir = path.resolve(options.distDir);
+  return http.createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+      const form = req.method === 'POST' ? parseForm(await readBody(req)) : new Map<string, string>();
+      const base = (p: string): Request => ({
+        method: req.method ?? 'GET',
+        path: p,
+        query: parseQuery(rawQuery),
+        form,
+        rawQuery,
+      });
+
+      if (url.pathname === '/health') return write(res, words('ok'));
+      if (url.pathname.startsWith('/__control/')) {
+        return write(res, await control(url.pathname.slice('/__control/'.length), base('')));
+      }
+
+      for (const [prefix, service] of bases) {
+        if (!url.pathname.startsWith(prefix)) continue;
+        const sub = url.pathname.slice(prefix.length);
+        const faultKey = `${prefix}${sub}`;
+        const fault = take(faultKey);
+        if (fault?.kind === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        if (fault?.kind === 'status') return write(res, json({ error: 'fault' }, fault.status));
+        if (fault?.kind === 'malformed') {
+          return write(res, {
+            status: 200,
+            headers: { 'Content-Type': 'application/json; charset=utf-8' },
+            body: '{"res": [ {"broken": ',
+          });
+        }
+        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+        const handler = lookup(service, sub);
+        if (!handler) return write(res, notFound());
+        try {
+          return write(res, await handler(base(sub)));
+        } catch (err) {
+          console.error(`${req.method} ${url.pathname} failed`, err);
+          return write(res, words('Internal Server Error', 500));
+        }
+      }
+      if (url.pathname === '/release.json') {
+        const handler = lookup('site', 'release.json');
+        if (handler) return write(res, await handler(base('release.json')));
+      }
+      serveStatic(distDir, url.pathname, res);
+    })().catch((err: unknown) => {
+      console.error('request failed', err);
+      if (!res.headersSent) write(res, words('Internal Server Error', 500));
+      else res.end();
+    });
+  });
+}

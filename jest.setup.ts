@@ -1,0 +1,23 @@
+// Every device facility is replaced by its in-memory fake for unit tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('./src/platform/deviceId', () => ({ deviceId: require('./src/platform/testing/fakes').deviceId }));
+jest.mock('./src/platform/connectivity', () => ({
+  connectivity: require('./src/platform/testing/fakes').connectivity,
+}));
+jest.mock('./src/platform/location', () => ({ location: require('./src/platform/testing/fakes').location }));
+jest.mock('./src/platform/push', () => ({ push: require('./src/platform/testing/fakes').push }));
+jest.mock('./src/platform/links', () => ({ openLink: require('./src/platform/testing/fakes').openLink }));
+jest.mock('./src/platform/backButton', () => ({
+  backButton: require('./src/platform/testing/fakes').backButton,
+}));
+
+beforeEach(() => {
+  require('./src/platform/testing/fakes').fakes.reset();
+});
+
+globalThis.fetch = require('./src/testing/nodeFetch').nodeFetch;

@@ -1,0 +1,113 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../app/navigation';
+import { config } from '../config';
+import { openLink } from '../platform/links';
+import { palette, withOpacity } from '../ui/MainColor';
+import { useScreen } from '../ui/size';
+import { BigText } from '../ui/text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: ComponentType | null };
+
+/** The five tabs in their fixed order. A tab's view is built anew each time it is selected. */
+export const tabs: readonly Tab[] = [
+  { label: 'Home', icon: 'home-filled', selectedIcon: 'home-filled', view: null },
+  { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: null },
+  { label: 'Recharge', icon: 'smartphone', selectedIcon: 'smartphone', view: null },
+  { label: 'Cart', icon: 'shopping-cart', selectedIcon: 'shopping-cart', view: null },
+  { label: 'Account', icon: 'person-outline', selectedIcon: 'person', view: null },
+];
+
+export function whatsappLink(): string {
+  return `whatsapp://send?phone=${config.whatsappNumber}&text=Welcome In Dorore Vidir Ired`;
+}
+
+/** The app's main screen: one tab at a time, a bottom bar and the WhatsApp button. */
+export function HomePage(_props: ScreenProps<'HomePage'>) {
+  const [selected, setSelected] = useState(0);
+  const screen = useScreen();
+  const View_ = tabs[selected]?.view ?? null;
+
+  const openwhatsapp = () => {
+    void openLink(encodeURI(whatsappLink()));
+  };
+
+  const buildMyNavBar = () => (
+    <View style={[styles.bar, { height: screen.height / 14.83 }]} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={tab.label}
+            style={styles.item}
+            onPress={() => {
+              if (index !== selected) setSelected(index);
+            }}
+          >
+            <View style={{ height: screen.height / 23.31, justifyContent: 'center' }}>
+              <MaterialIcons
+                name={isSelected ? tab.selectedIcon : tab.icon}
+                size={screen.height / 27.2}
+                color={isSelected ? palette.primary : withOpacity('#9E9E9E', 0.8)}
+              />
+            </View>
+            <BigText text={tab.label} color={withOpacity('#000000', 0.65)} size={screen.height / 68} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <View style={styles.body}>
+        <View key={selected} style={styles.body}>
+          {View_ ? <View_ /> : null}
+        </View>
+        <View style={styles.strip} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          style={styles.whatsapp}
+          onPress={openwhatsapp}
+        >
+          <FontAwesome name="whatsapp" size={30} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {buildMyNavBar()}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  strip: { height: 85 },
+  whatsapp: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  item: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+/**
+ * Material-style alert dialogs, drawn by the app so that they look and work the
+ * same on Android and on the web (where `Alert` does nothing).
+ */
+export type DialogAction = { label: string; onPress?: () => void; testID?: string };
+
+export type DialogOptions = {
+  title?: string;
+  content?: ReactNode;
+  actions: DialogAction[];
+  /** Whether a tap beside the dialog closes it. */
+  dismissable?: boolean;
+};
+
+type Shown = DialogOptions & { id: number };
+
+let nextId = 1;
+let stack: Shown[] = [];
+let listener: ((dialogs: Shown[]) => void) | null = null;
+
+function publish(next: Shown[]): void {
+  stack = next;
+  listener?.(stack);
+}
+
+/** Shows a dialog over whatever is on screen; returns a function that closes it. */
+export function showDialog(options: DialogOptions): () => void {
+  const id = nextId++;
+  publish([...stack, { ...options, id }]);
+  return () => publish(stack.filter((d) => d.id !== id));
+}
+
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<Shown[]>(stack);
+  useEffect(() => {
+    listener = setDialogs;
+    return () => {
+      listener = null;
+    };
+  }, []);
+
+  return (
+    <>
+      {dialogs.map((dialog) => {
+        const close = () => publish(stack.filter((d) => d.id !== dialog.id));
+        return (
+          <View key={dialog.id} style={styles.layer}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Close dialog"
+              onPress={dialog.dismissable === false ? undefined : close}
+            />
+            <View testID="dialog" accessibilityRole="alert" style={styles.card}>
+              {dialog.title !== undefined ? <Text style={styles.title}>{dialog.title}</Text> : null}
+              {dialog.content !== undefined ? (
+                <ScrollView style={styles.content}>
+                  {typeof dialog.content === 'string' ? (
+                    <Text style={styles.body}>{dialog.content}</Text>
+                  ) : (
+                    dialog.content
+                  )}
+                </ScrollView>
+              ) : null}
+              <View style={styles.actions}>
+                {dialog.actions.map((action) => (
+                  <Pressable
+                    key={action.label}
+                    testID={action.testID}
+                    accessibilityRole="button"
+                    style={styles.action}
+                    onPress={() => {
+                      close();
+                      action.onPress?.();
+                    }}
+                  >
+                    <Text style={styles.actionText}>{action.label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 420,
+    maxHeight: '80%',
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 12 },
+  content: { flexGrow: 0, marginBottom: 8 },
+  body: { fontSize: 16, color: '#00000099' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  actionText: { color: '#2196F3', fontSize: 14, fontWeight: '600' },
+});

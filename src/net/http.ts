@@ -1,0 +1,38 @@
+import { decodeBody } from './decode';
+
+export type Reply = { status: number; body: string };
+
+/**
+ * One request, read to the end and decoded by the reply's charset. Network
+ * errors reach the caller unchanged; no status is judged here.
+ */
+export async function send(url: string, init?: RequestInit): Promise<Reply> {
+  const res = await fetch(url, init);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+}
+
+export function formBody(fields: Readonly<Record<string, string>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** The address without its query, for log lines: queries can carry a PIN or a mobile number. */
+export function forLog(url: string): string {
+  const cut = url.indexOf('?');
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/**
+ * GET for the service classes: status 200 gives the decoded JSON, any other
+ * status gives null; a body that is not JSON raises.
+ */
+export async function getJson(url: string): Promise<unknown> {
+  const reply = await send(url);
+  if (reply.status !== 200) {
+    console.log(`GET ${forLog(url)} answered ${reply.status}`);
+    return null;
+  }
+  return JSON.parse(reply.body) as unknown;
+}
