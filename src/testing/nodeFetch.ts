@@ -10,7 +10,7 @@ export function nodeFetch(input: string | URL, init: RequestInit = {}): Promise<
     const url = new URL(String(input));
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, key) => (headers[key] = value));
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+    const req = http.request(url.href, { method: init.method ?? 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
