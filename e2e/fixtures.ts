@@ -24,7 +24,7 @@ export type Backend = {
 export const test = base.extend<{ backend: Backend }, { server: string }>({
   server: [
     async ({}, use) => {
-      const server = createBackend({ distDir: path.join(__dirname, '..', 'dist') });
+      const server = createBackend({ distDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);
