@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { OrderMap } from '../basket/orderMap';
 
 /**
  * Route parameters stand for the screens' constructor arguments. Each screen
@@ -9,6 +10,13 @@ export type RootStackParamList = {
   SpashScreen: undefined;
   Welcome: undefined;
   HomePage: undefined;
+  Register: { flag: string };
+  Otp: { mobile: string; userid: string; flag: string };
+  AddAddress: { mode: number };
+  BasketScreen: undefined;
+  DeliveryOptions: { addressIndex: number; flag: string };
+  SelectPaymentOption: { order: OrderMap };
+  OrderStatus: undefined;
 };
 
 export type ScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
