@@ -23,7 +23,9 @@ function filesUnder(dir: string, ext: string): string[] {
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     return '/usr/bin/chromium';
   }
@@ -39,7 +41,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
   console.log('building the web export and the Android bundle…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webOut], { env, stdio: 'ignore' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webOut], {
+    env,
+    stdio: 'ignore',
+  });
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut], {
     env,
     stdio: 'ignore',
@@ -49,7 +54,10 @@ async function main() {
   const entry = webJs.find((f) => path.basename(f).startsWith('index-')) ?? webJs[0]!;
   const entryBytes = readFileSync(entry);
   const totalWeb = webJs.reduce((sum, f) => sum + statSync(f).size, 0);
-  const hbc = filesUnder(path.join(androidOut, '_expo'), '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
+  const hbc = filesUnder(path.join(androidOut, '_expo'), '.hbc').reduce(
+    (sum, f) => sum + statSync(f).size,
+    0,
+  );
 
   const server = createBackend({ distDir: webOut });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -77,7 +85,10 @@ async function main() {
         note = outcome.note ?? note;
         await context.close();
       }
-      rows.push([scenario.name, `${Math.round(median(figures))} ${scenario.unit}${note ? ` (${note})` : ''}`]);
+      rows.push([
+        scenario.name,
+        `${Math.round(median(figures))} ${scenario.unit}${note ? ` (${note})` : ''}`,
+      ]);
     }
   } finally {
     await browser.close();
