@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'test-results/*', 'playwright-report/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/**', 'test-results/*', 'playwright-report/*', 'coverage/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -9,7 +9,7 @@ import { arm, clearFaults, type Fault } from '../../dev-backend/src/control';
  * Starts the local back end in-process for the tests of one file and points
  * the app's settings at it. State and faults are reset before each test.
  */
-export function useTestBackend() {
+export function startTestBackend() {
   let server: http.Server;
   const handle = {
     url: '',
@@ -37,3 +37,6 @@ export function useTestBackend() {
   });
   return handle;
 }
+
+/** Older name of `startTestBackend`. */
+export const useTestBackend = startTestBackend;
