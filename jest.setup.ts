@@ -11,6 +11,11 @@ jest.mock('./src/platform/connectivity', () => ({
 }));
 jest.mock('./src/platform/location', () => ({ location: require('./src/platform/testing/fakes').location }));
 jest.mock('./src/platform/push', () => ({ push: require('./src/platform/testing/fakes').push }));
+jest.mock('./src/platform/smsCode', () => ({ smsCode: require('./src/platform/testing/fakes').smsCode }));
+jest.mock('./src/platform/storeListing', () => ({
+  storeListing: require('./src/platform/testing/fakes').storeListing,
+}));
+jest.mock('./src/platform/checkout', () => ({ checkout: require('./src/platform/testing/fakes').checkout }));
 jest.mock('./src/platform/links', () => ({ openLink: require('./src/platform/testing/fakes').openLink }));
 jest.mock('./src/platform/backButton', () => ({
   backButton: require('./src/platform/testing/fakes').backButton,

@@ -42,10 +42,24 @@ export const config = {
   /** Place suggestions: the service address and its key. */
   placesUrl: setting(process.env.EXPO_PUBLIC_PLACES_URL, `${host}/maps/place/autocomplete/json`),
   placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, 'local-places-key'),
+  /** Five digits sent with every suggestion request. */
+  placesSessionToken: setting(process.env.EXPO_PUBLIC_PLACES_SESSION_TOKEN, '48213'),
   /** Geocoding service used where the device has no geocoder of its own (the browser build). */
   geocodeUrl: setting(process.env.EXPO_PUBLIC_GEOCODE_URL, `${host}/maps/geocode/json`),
+  /** The app's SMS signature where the platform computes none (the browser build). */
+  smsAppSignature: setting(process.env.EXPO_PUBLIC_SMS_APP_SIGNATURE, 'WebApp0000a'),
+  /** The store's city, offered by the address form (the form sends it with a trailing blank). */
+  storeCity: setting(process.env.EXPO_PUBLIC_STORE_CITY, 'Lucknow'),
   /** The payment gateway's public key id. */
   razorpayKeyId: setting(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, 'rzp_test_local'),
+  /** The e-mail address the payment sheet is prefilled with. */
+  razorpayPrefillEmail: setting(process.env.EXPO_PUBLIC_RAZORPAY_PREFILL_EMAIL, 'orders@dororevidirired.example'),
+  /**
+   * The browser build's stand-in payment sheet signs its answers with this test
+   * secret, and the local back end checks them with the same value (it reads
+   * the same variable). Never a live gateway secret.
+   */
+  checkoutTestSecret: setting(process.env.EXPO_PUBLIC_CHECKOUT_TEST_SECRET, 'local-checkout-test-secret'),
   /** Fixed coordinates written into the category list address. */
   catalogueLat: numberSetting(process.env.EXPO_PUBLIC_CATALOGUE_LAT, 26.8467),
   catalogueLon: numberSetting(process.env.EXPO_PUBLIC_CATALOGUE_LON, 80.9462),

@@ -1,2 +1,7 @@
 // Each feature module registers its endpoints and seeded state when imported.
+import './account';
+import './maps';
+import './orders';
+import './shop';
+import './release';
 export {};

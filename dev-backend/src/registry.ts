@@ -10,6 +10,8 @@ export type Request = {
   form: Fields;
   /** The raw query text, for tests that check what reached the server byte for byte. */
   rawQuery: string;
+  /** The request's Host header ("127.0.0.1:8080", "10.0.2.2:8080"), for picture addresses the app can reach. */
+  host?: string;
 };
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
@@ -49,4 +51,18 @@ export function peek(name: string, read: (query: Fields) => unknown): void {
 export function readPeek(name: string, query: Fields): unknown {
   const read = peeks.get(name);
   return read ? read(query) : undefined;
+}
+
+/** Values a test may set through the control route (such as the release the store advertises). */
+const setters = new Map<string, (query: Fields) => void>();
+
+export function settable(name: string, write: (query: Fields) => void): void {
+  setters.set(name, write);
+}
+
+export function writeSettable(name: string, query: Fields): boolean {
+  const write = setters.get(name);
+  if (!write) return false;
+  write(query);
+  return true;
 }

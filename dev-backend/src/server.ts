@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { arm, clearFaults, take, type Fault } from './control';
 import { parseForm, parseQuery } from './query';
-import { lookup, readPeek, resetAll, type Request, type Service } from './registry';
+import { lookup, readPeek, resetAll, writeSettable, type Request, type Service } from './registry';
 import { json, notFound, words, type Reply } from './reply';
 import './features';
 
@@ -80,6 +80,10 @@ async function control(action: string, req: Request): Promise<Reply> {
   if (action === 'peek') {
     return json({ value: readPeek(req.query.get('name') ?? '', req.query) ?? null });
   }
+  if (action === 'set') {
+    const name = req.query.get('name') ?? '';
+    return writeSettable(name, req.query) ? json({ ok: true }) : json({ error: `nothing named "${name}"` }, 400);
+  }
   return notFound();
 }
 
@@ -98,6 +102,7 @@ export function createBackend(options: BackendOptions): http.Server {
         query: parseQuery(rawQuery),
         form,
         rawQuery,
+        host: req.headers.host,
       });
 
       if (url.pathname === '/health') return write(res, words('ok'));

@@ -4,8 +4,10 @@ import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/navigation';
+import { BasketScreen } from '../basket/BasketScreen';
 import { config } from '../config';
 import { openLink } from '../platform/links';
+import { HomeScreen } from '../shop/HomeScreen';
 import { palette, withOpacity } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { BigText } from '../ui/text';
@@ -15,10 +17,10 @@ type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: Compon
 
 /** The five tabs in their fixed order. A tab's view is built anew each time it is selected. */
 export const tabs: readonly Tab[] = [
-  { label: 'Home', icon: 'home-filled', selectedIcon: 'home-filled', view: null },
+  { label: 'Home', icon: 'home-filled', selectedIcon: 'home-filled', view: HomeScreen },
   { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: null },
   { label: 'Recharge', icon: 'smartphone', selectedIcon: 'smartphone', view: null },
-  { label: 'Cart', icon: 'shopping-cart', selectedIcon: 'shopping-cart', view: null },
+  { label: 'Cart', icon: 'shopping-cart', selectedIcon: 'shopping-cart', view: BasketScreen },
   { label: 'Account', icon: 'person-outline', selectedIcon: 'person', view: null },
 ];
 

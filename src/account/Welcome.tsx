@@ -56,7 +56,11 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
       />
       <Text style={styles.heading}>Let&apos;s get started</Text>
       <Text style={styles.line}>Never a better time than now to start.</Text>
-      <Pressable accessibilityRole="button" style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => navigation.navigate('Register', { flag: '0' })}
+      >
         <Text style={styles.buttonText}>Create Account</Text>
       </Pressable>
     </ScrollView>

@@ -13,10 +13,16 @@ export type RootStackParamList = {
   Register: { flag: string };
   Otp: { mobile: string; userid: string; flag: string };
   AddAddress: { mode: number };
+  ViewAddress: undefined;
   BasketScreen: undefined;
   DeliveryOptions: { addressIndex: number; flag: string };
   SelectPaymentOption: { order: OrderMap };
   OrderStatus: undefined;
+  ProductPage: { CatId: string; CatPic: string };
+  ShopByCatagory: { catid: string; userid: string; subcatid: string };
+  ShopByBrandProduct: { BrandID: string; BrandPic: string };
+  /** `kind` is "offer", "toptrend", "Banner" or "Banner1"; `id` and `image` the tapped entry's "ID" and "Image". */
+  FilterProducts: { kind: string; id: string; title: string; image: string };
 };
 
 export type ScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;

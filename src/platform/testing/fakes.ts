@@ -3,10 +3,19 @@
  * tests by jest.setup.ts. Tests steer them through `fakes`.
  */
 import type { BackButton } from '../backButton.types';
+import {
+  checkoutInstance,
+  type Checkout,
+  type CheckoutEvents,
+  type CheckoutOptions,
+  type PaymentSuccess,
+} from '../checkout.types';
 import type { ConnectionKind, Connectivity } from '../connectivity.types';
 import type { DeviceIdSource } from '../deviceId.types';
 import type { DeviceLocation, Permission, Placemark, Position } from '../location.types';
 import type { LocalNotification, Push, PushMessage } from '../push.types';
+import { codeInMessage, type SmsCode } from '../smsCode.types';
+import type { StoreListing, StoreRelease } from '../storeListing.types';
 
 type Listener<T> = (value: T) => void;
 
@@ -33,6 +42,9 @@ const kindChanges = emitter<ConnectionKind>();
 const foreground = emitter<PushMessage>();
 const opened = emitter<PushMessage>();
 const backHandlers: Array<() => boolean> = [];
+let checkoutSheet: (<E extends keyof CheckoutEvents>(event: E, response: CheckoutEvents[E]) => void) | null =
+  null;
+const smsMessages = emitter<string>();
 
 export const fakes = {
   deviceId: 'test-device-1' as string | Error,
@@ -65,7 +77,42 @@ export const fakes = {
   },
   links: [] as string[],
   linkOpens: true,
+  sms: {
+    signature: 'FakeSig0001' as string | Error,
+    signatureReads: 0,
+    /** Delivers an SMS text to whoever listens for a code. */
+    deliver: (message: string) => smsMessages.emit(message),
+    get listeners() {
+      return smsMessages.size;
+    },
+  },
   exited: 0,
+  /** The payment sheet: what it was opened with, an error to raise on opening, and its three outcomes. */
+  checkout: {
+    opened: [] as CheckoutOptions[],
+    openError: null as Error | null,
+    created: 0,
+    pay(payment: Partial<PaymentSuccess> = {}) {
+      checkoutSheet?.('payment.success', {
+        razorpay_payment_id: 'pay_TEST0001',
+        razorpay_order_id: fakes.checkout.opened.at(-1)?.order_id ?? '',
+        razorpay_signature: 'test-signature',
+        ...payment,
+      });
+    },
+    fail() {
+      checkoutSheet?.('payment.error', { code: 2, description: 'Payment failed' });
+    },
+    externalWallet(name = 'paytm') {
+      checkoutSheet?.('payment.external_wallet', { external_wallet: name });
+    },
+  },
+  /** The store listing: the installed release, what the listing offers (null: unreadable) and opens of it. */
+  store: {
+    installed: '1.0.0' as string | null,
+    release: null as StoreRelease | null,
+    opened: 0,
+  },
   /** Presses the back button: the latest handler first, as on Android. */
   pressBack(): boolean {
     for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]?.()) return true;
@@ -87,7 +134,17 @@ export const fakes = {
     fakes.push.channels = [];
     fakes.links = [];
     fakes.linkOpens = true;
+    fakes.sms.signature = 'FakeSig0001';
+    fakes.sms.signatureReads = 0;
+    smsMessages.clear();
     fakes.exited = 0;
+    fakes.checkout.opened = [];
+    fakes.checkout.openError = null;
+    fakes.checkout.created = 0;
+    checkoutSheet = null;
+    fakes.store.installed = '1.0.0';
+    fakes.store.release = null;
+    fakes.store.opened = 0;
     backHandlers.length = 0;
   },
 };
@@ -168,3 +225,37 @@ export const backButton = {
     return () => {};
   },
 } satisfies BackButton;
+
+export const smsCode = {
+  async appSignature() {
+    fakes.sms.signatureReads++;
+    if (fakes.sms.signature instanceof Error) throw fakes.sms.signature;
+    return fakes.sms.signature;
+  },
+  listen(digits, onCode) {
+    return smsMessages.add((message) => {
+      const code = codeInMessage(message, digits);
+      if (code !== null) onCode(code);
+    });
+  },
+} satisfies SmsCode;
+
+export const storeListing = {
+  appName: () => 'Dorore Vidir Ired',
+  installedVersion: async () => fakes.store.installed,
+  latestRelease: async () => fakes.store.release,
+  async openListing() {
+    fakes.store.opened++;
+  },
+} satisfies StoreListing;
+
+export const checkout = {
+  create() {
+    fakes.checkout.created++;
+    return checkoutInstance((options, emit) => {
+      if (fakes.checkout.openError) throw fakes.checkout.openError;
+      fakes.checkout.opened.push(options);
+      checkoutSheet = emit;
+    });
+  },
+} satisfies Checkout;

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type Backend } from './fixtures';
+
+const digits = '9123456780';
+const mobile = `+91${digits}`;
+
+async function openRegister(page: Page) {
+  await openApp(page);
+  await page.getByText('Create Account').click({ timeout: 15_000 });
+  await expect(page.getByText('Registration', { exact: true })).toBeVisible();
+}
+
+async function sendNumber(page: Page, number = digits) {
+  await page.getByTestId('mobile-input').fill(number);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+async function codeOf(backend: Backend): Promise<string> {
+  const code = await backend.peek('otp', { mobile });
+  expect(code).toMatch(/^\d{4}$/);
+  return code as string;
+}
+
+const other = (code: string) => (code === '0000' ? '1111' : '0000');
+
+/**
+ * Arms a fault on `path` and gives a promise that resolves once the faulty
+ * request has ended. The browser silently retries a dropped request on each
+ * idle connection it holds before it gives up, so a drop is armed for several.
+ */
+async function failNext(page: Page, backend: Backend, path: string, kind: 'status' | 'malformed' | 'drop') {
+  await backend.fault(path, kind, { status: 500, count: kind === 'drop' ? 10 : 1 });
+  const mine = (url: string) => url.endsWith(path);
+  const ended =
+    kind === 'drop'
+      ? page.waitForEvent('requestfailed', (r) => mine(r.url()))
+      : page.waitForResponse((r) => mine(r.url()));
+  return async () => {
+    await ended;
+    // Whatever is left of the fault is replaced by a harmless one.
+    await backend.fault(path, 'delay', { ms: 1 });
+  };
+}
+
+test.describe('registration and one-time-code sign-in', () => {
+  test('Create Account, the code sent by the back end, Verify: the shell with nothing beneath', async ({
+    page,
+    backend,
+  }) => {
+    await openRegister(page);
+    await sendNumber(page);
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    const sms = (await backend.peek('sms', { mobile })) as { text: string };
+    expect(sms.text.length).toBeGreaterThan(0);
+
+    await page.getByTestId('otp-input').fill(await codeOf(backend));
+    await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('welcome')).toHaveCount(0);
+    await expect(page.getByTestId('register')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('login'), localStorage.getItem('umobile')]),
+    ).toEqual(['success', mobile]);
+  });
+
+  test('a number that is not ten digits is refused before anything is sent', async ({ page, backend }) => {
+    await openRegister(page);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Please enter phone number')).toBeVisible();
+    await sendNumber(page, '98765abcde');
+    await expect(page.getByText('Please enter 10 digit number')).toBeVisible();
+    expect(await backend.peek('otp', { mobile: '+9198765abcde' })).toBeNull();
+    await expect(page.getByText('Verification', { exact: true })).toHaveCount(0);
+  });
+
+  test('a wrong code is told, a resent code signs in, and back returns to the number', async ({
+    page,
+    backend,
+  }) => {
+    await openRegister(page);
+    await sendNumber(page);
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    const first = await codeOf(backend);
+    await page.getByTestId('otp-input').fill(other(first));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('Please enter correct OTP')).toBeVisible();
+
+    await page.getByText('Resend New Code').click();
+    await expect(page.getByText('OTP Send Successfully')).toBeVisible();
+    const second = await codeOf(backend);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Registration', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    // Sending again replaced the resent code; the latest one signs in.
+    expect(second).toMatch(/^\d{4}$/);
+    await page.getByTestId('otp-input').fill(await codeOf(backend));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  for (const kind of ['status', 'malformed', 'drop'] as const) {
+    test(`a ${kind} fault on sending leaves the customer on the form, able to send again`, async ({
+      page,
+      backend,
+    }) => {
+      await openRegister(page);
+      const ended = await failNext(page, backend, '/api/signup.php', kind);
+      await sendNumber(page);
+      await ended();
+      await expect(page.getByText('Send', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText('Verification', { exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    });
+
+    test(`a ${kind} fault on verifying shows nothing and the code can be sent again`, async ({
+      page,
+      backend,
+    }) => {
+      await openRegister(page);
+      await sendNumber(page);
+      await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+      await page.getByTestId('otp-input').fill(await codeOf(backend));
+      const ended = await failNext(page, backend, '/api/verify.php', kind);
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await ended();
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    });
+  }
+
+  test('a fault on resending shows nothing; the next resend works', async ({ page, backend }) => {
+    await openRegister(page);
+    await sendNumber(page);
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    const ended = await failNext(page, backend, '/api/signup.php', 'status');
+    await page.getByText('Resend New Code').click();
+    await ended();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.getByText('Resend New Code').click();
+    await expect(page.getByText('OTP Send Successfully')).toBeVisible();
+  });
+});

@@ -1,0 +1,384 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { catalogue } from '../dev-backend/src/shop/catalogue';
+import { expect, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+
+test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
+
+/** The seeded customer: signed in, one saved address in the delivery area, 1250 and 300 in the wallets. */
+const demo = { login: 'success', umobile: '+919876543210' };
+
+/** A pack of whole rupees, so a basket's value is a plain product. */
+const pack = catalogue.products
+  .flatMap((p) => p.packs)
+  .find((p) => Number.isInteger(p.offerPrice) && p.offerPrice >= 30)!;
+
+type Order = {
+  method: string;
+  amount: number;
+  paid: boolean;
+  gatewayOrderId: string | null;
+  paymentId: string | null;
+};
+
+/** The worker's back end, set before each test. */
+let base = '';
+test.beforeEach(({ backend }) => {
+  base = backend.url;
+});
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function deviceOf(page: Page): Promise<string> {
+  await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible({ timeout: 15_000 });
+  const id = await page.evaluate(() => localStorage.getItem('@device/install-id'));
+  expect(id).toBeTruthy();
+  return id!;
+}
+
+/** Puts `units` of the pack in the device's basket, straight through the back end. */
+async function fill(request: APIRequestContext, userid: string, units: number): Promise<number> {
+  for (let i = 0; i < units; i++) {
+    const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
+    expect(res.status()).toBe(200);
+  }
+  return units * pack.offerPrice;
+}
+
+const lastOrder = async (backend: Backend, userid: string) =>
+  (await backend.peek('lastOrder', { userid })) as Order | null;
+const orders = async (backend: Backend, userid: string) =>
+  (await backend.peek('orders', { userid })) as Order[];
+
+/** Signed in with a basket of `units`: from the Cart tab through "Place Order" to the delivery options. */
+async function toDelivery(page: Page, request: APIRequestContext, units: number, prefs = demo) {
+  await openApp(page, prefs);
+  const userid = await deviceOf(page);
+  const value = await fill(request, userid, units);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await button(page, 'Place Order').click();
+  await expect(shown(page, 'cart-value')).toHaveText(`₹ ${value}`);
+  return { userid, value };
+}
+
+async function toPayment(page: Page, request: APIRequestContext, units: number, prefs = demo) {
+  const at = await toDelivery(page, request, units, prefs);
+  await button(page, 'Proceed to Order').click();
+  await expect(button(page, 'Order Now')).toBeVisible();
+  return at;
+}
+
+async function orderWith(page: Page, option: string) {
+  await page.getByRole('radio', { name: option }).click();
+  await button(page, 'Order Now').click();
+}
+
+const placed = (page: Page) => expect(page.getByText('Order Placed Succesfully')).toBeVisible();
+
+/**
+ * Arms a fault on `path` and gives a function that waits until the faulty
+ * request has ended. The browser quietly retries a dropped request on each
+ * idle connection, so a drop is armed for several and the rest is spent after.
+ */
+async function failNext(page: Page, backend: Backend, path: string, kind: 'status' | 'malformed' | 'drop') {
+  await backend.fault(path, kind, { status: 500, count: kind === 'drop' ? 10 : 1 });
+  const mine = (url: string) => new URL(url).pathname === path;
+  const ended =
+    kind === 'drop'
+      ? page.waitForEvent('requestfailed', (r) => mine(r.url()))
+      : page.waitForResponse((r) => mine(r.url()));
+  return async () => {
+    await ended;
+    await backend.fault(path, 'delay', { ms: 1, count: 10 });
+  };
+}
+
+test.describe('the road of one order', () => {
+  test('a guest fills the basket on Home, signs up, adds an address and pays cash on delivery', async ({
+    page,
+    backend,
+  }) => {
+    await openShellAsGuest(page);
+    const userid = await deviceOf(page);
+
+    await page.getByText('Dairy & Bakery').click();
+    const cards = page.locator('[data-testid^="product-card-"]').filter({ visible: true });
+    await cards.nth(0).getByText('Add to Cart').click();
+    await expect(cards.nth(0).getByTestId('cart-qty')).toHaveText('1');
+    await cards.nth(0).getByTestId('cart-plus').click();
+    await expect(cards.nth(0).getByTestId('cart-qty')).toHaveText('2');
+    await cards.nth(1).getByText('Add to Cart').click();
+    await expect(cards.nth(1).getByTestId('cart-qty')).toHaveText('1');
+    await button(page, 'Back').click();
+
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await expect(page.getByText('Review Cart')).toBeVisible();
+    const rows = page.locator('[data-testid^="cart-row-"]');
+    await expect(rows).toHaveCount(2);
+    // One more of the second line, from the basket itself.
+    await rows.nth(1).getByRole('button', { name: 'Add one' }).click();
+    await expect(rows.nth(1).locator('[data-testid^="cart-qty-"]')).toHaveText('2');
+    const total = Number((await page.getByText(/^Total: ₹ \d+$/).textContent())!.replace(/\D/g, ''));
+    expect(total).toBeLessThan(600);
+
+    await button(page, 'Place Order').click();
+    await expect(page.getByText('Registration', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Cart' })).toHaveCount(0);
+    await page.getByTestId('mobile-input').fill('9123456780');
+    await button(page, 'Send').click();
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    await page.getByTestId('otp-input').fill(String(await backend.peek('otp', { mobile: '+919123456780' })));
+    await button(page, 'Verify').click();
+
+    // A new customer has no address yet: the form comes first.
+    await expect(page.getByText('Add New Address')).toBeVisible();
+    await page.getByTestId('address-name').fill('Ravi Kumar');
+    await page.getByTestId('address-contact').fill('9123456780');
+    await page.getByTestId('address-search').fill('Hazratganj');
+    await page.getByText('Hazratganj, Lucknow, Uttar Pradesh, India', { exact: true }).click();
+    await page.getByTestId('address-village').fill('Hazratganj');
+    await page.getByTestId('address-landmark').fill('Near GPO');
+    await page.getByTestId('address-pin').fill('226001');
+    await page.getByTestId('city-dropdown').click();
+    await page.getByRole('menuitem', { name: 'Lucknow' }).click();
+    await button(page, 'Checkout').click();
+
+    await expect(shown(page, 'delivery-address')).toHaveText(
+      'Hazratganj, Hazratganj, Lucknow, Uttar Pradesh, India, Lucknow , 226001,  Near GPO',
+    );
+    await expect(shown(page, 'cart-value')).toHaveText(`₹ ${total}`);
+    await expect(shown(page, 'delivery-label')).toHaveText(
+      `Delivery Charge (add ${600 - total} to remove delivery charge)`,
+    );
+    await expect(shown(page, 'delivery-charge')).toHaveText('₹ 20');
+    await expect(shown(page, 'payable')).toHaveText(`₹ ${total + 20}`);
+
+    await button(page, 'Proceed to Order').click();
+    await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
+    await button(page, 'Order Now').dblclick();
+    await placed(page);
+    expect(await orders(backend, userid)).toEqual([
+      expect.objectContaining({ method: 'cod', amount: total + 20, paid: false }),
+    ]);
+    expect(await backend.peek('basket', { userid })).toEqual([]);
+
+    // Back asks first; "Yes" opens Home.
+    await page.goBack();
+    await expect(page.getByText('Do you want to Go Back?')).toBeVisible();
+    await page.getByText('No', { exact: true }).click();
+    await placed(page);
+    await page.goBack();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('online: the sheet shows the amount and order, "Pay" is confirmed; above 599 no delivery charge', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const units = Math.ceil(600 / pack.offerPrice);
+    await toDelivery(page, request, units);
+    await expect(shown(page, 'delivery-label')).toHaveText('Delivery Charge');
+    await expect(shown(page, 'delivery-charge')).toHaveText('₹ 0.0');
+    const value = units * pack.offerPrice;
+    await expect(shown(page, 'payable')).toHaveText(`₹ ${value}`);
+    await button(page, 'Proceed to Order').click();
+    const userid = await page.evaluate(() => localStorage.getItem('@device/install-id'));
+
+    await orderWith(page, 'Pay Online');
+    await expect(page.getByTestId('checkout-amount')).toHaveText(`₹ ${value}.00`);
+    const gateway = (await lastOrder(backend, userid!))!.gatewayOrderId!;
+    await expect(page.getByTestId('checkout-order')).toHaveText(`Order ${gateway}`);
+    await page.getByTestId('checkout-pay').click();
+    await expect(toast(page)).toContainText('SUCCESS: pay_');
+    await placed(page);
+    expect(await lastOrder(backend, userid!)).toMatchObject({ method: 'online', amount: value, paid: true });
+    expect(await backend.peek('basket', { userid: userid! })).toEqual([]);
+  });
+
+  for (const [option, method, units] of [
+    ['Pay From Zovovi Verizo', 'wallet', Math.ceil(600 / pack.offerPrice)],
+    ['Pay From Dadeze Veri Divuridevi Vadire', 'gold_wallet', 2],
+  ] as const) {
+    test(`"${option}" pays from the ${method} balance`, async ({ page, request, backend }) => {
+      const { userid, value } = await toPayment(page, request, units);
+      await expect(shown(page, 'balance-wallet')).toHaveText('₹ 1250');
+      await expect(shown(page, 'balance-gold')).toHaveText('₹ 300');
+      await orderWith(page, option);
+      await placed(page);
+      const payable = value > 599 ? value : value + 20;
+      expect(await lastOrder(backend, userid)).toMatchObject({ method, amount: payable, paid: true });
+    });
+  }
+
+  test('"Fail", the external wallet and a short wallet leave the customer choosing, nothing paid', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    // More than the 300 of the gold wallet.
+    const { userid } = await toPayment(page, request, Math.ceil(320 / pack.offerPrice));
+    await orderWith(page, 'Pay Online');
+    await page.getByTestId('checkout-fail').click();
+    await expect(toast(page)).toHaveText('Some thing went wrong, Please try again..');
+    await expect(button(page, 'Order Now')).toBeVisible();
+
+    await orderWith(page, 'Pay Online');
+    await page.getByTestId('checkout-wallet-paytm').click();
+    await expect(toast(page)).toHaveText('EXTERNAL_WALLET: paytm');
+    await expect(button(page, 'Order Now')).toBeVisible();
+
+    await orderWith(page, 'Pay From Dadeze Veri Divuridevi Vadire');
+    await expect(toast(page)).toHaveText('Insufficient balance in your wallet');
+    await expect(button(page, 'Order Now')).toBeVisible();
+    await expect(page.getByText('Order Placed Succesfully')).toHaveCount(0);
+    expect((await orders(backend, userid)).filter((o) => o.paid)).toEqual([]);
+    expect(await backend.peek('basket', { userid })).toHaveLength(1);
+  });
+
+  test('an address outside the delivery area is refused by every way to pay', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const mobile = '+919111111111';
+    const saved = await request.post(`${backend.url}/api/saveaddress.php`, {
+      form: {
+        FirstName: 'Meena',
+        LastName: mobile,
+        MobileNo: mobile,
+        HouseNo: 'Chinhat',
+        Apartment: '-',
+        Street: 'Chinhat, Lucknow, Uttar Pradesh, India',
+        LandMark: 'Near park',
+        PinCode: '226028',
+        City: 'Lucknow ',
+        NickName: '1',
+        UserID: 'e2e',
+        lat: '26.8884',
+        lon: '81.062',
+      },
+    });
+    expect(await saved.text()).toBe('Saved');
+    const { userid } = await toPayment(page, request, 2, { login: 'success', umobile: mobile });
+    for (const option of ['Cash On Delivery', 'Pay Online']) {
+      await orderWith(page, option);
+      await expect(toast(page)).toHaveText("We're not deliver in this area!");
+      await expect(button(page, 'Order Now')).toBeVisible();
+    }
+    await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+    await orderWith(page, 'Pay From Zovovi Verizo');
+    await expect(toast(page)).toHaveText('Not Available');
+    expect(await orders(backend, userid)).toEqual([]);
+  });
+});
+
+test.describe('faults on the way', () => {
+  for (const kind of ['status', 'drop'] as const) {
+    test(`a ${kind} fault on reading the basket shows the empty basket`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await openApp(page, demo);
+      await fill(request, await deviceOf(page), 2);
+      const ended = await failNext(page, backend, '/api/viewcart.php', kind);
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      await ended();
+      await expect(button(page, 'Shop Now')).toBeVisible();
+      await expect(page.getByTestId('basket-loading')).toHaveCount(0);
+    });
+
+    test(`a ${kind} fault on the delivery options' basket offers no order`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await openApp(page, demo);
+      await fill(request, await deviceOf(page), 2);
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      const ended = await failNext(page, backend, '/api/viewcart.php', kind);
+      await button(page, 'Place Order').click();
+      await ended();
+      await expect(shown(page, 'payable')).toHaveText('₹ 20');
+      await expect(button(page, 'Proceed to Order')).toBeDisabled();
+    });
+
+    test(`a ${kind} fault on the addresses ends the progress indicator and offers no order`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await openApp(page, demo);
+      await fill(request, await deviceOf(page), 2);
+      await page.getByRole('tab', { name: 'Cart' }).click();
+      const ended = await failNext(page, backend, '/api/viewaddress.php', kind);
+      await button(page, 'Place Order').click();
+      await ended();
+      await expect(shown(page, 'delivery-address')).toHaveText('Address not available');
+      await expect(button(page, 'Proceed to Order')).toBeDisabled();
+    });
+
+    test(`a ${kind} fault on the profile shows the choice without balances`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await toDelivery(page, request, 2);
+      const ended = await failNext(page, backend, '/api/viewprofile.php', kind);
+      await button(page, 'Proceed to Order').click();
+      await ended();
+      await expect(button(page, 'Order Now')).toBeVisible();
+      await expect(page.getByTestId('balance-wallet')).toHaveCount(0);
+      await expect(page.getByTestId('payment-busy')).toHaveCount(0);
+    });
+  }
+
+  const placements = [
+    ['/api/saveorder.php', 'Cash On Delivery'],
+    ['/api/saveorderonline.php', 'Pay Online'],
+    ['/api/save_order_wallet.php', 'Pay From Zovovi Verizo'],
+  ] as const;
+  for (const [path, option] of placements) {
+    for (const kind of ['status', 'malformed', 'drop'] as const) {
+      test(`a ${kind} fault on ${path} returns to the choice, nothing placed`, async ({
+        page,
+        request,
+        backend,
+      }) => {
+        const { userid } = await toPayment(page, request, 2);
+        const ended = await failNext(page, backend, path, kind);
+        await orderWith(page, option);
+        await ended();
+        await expect(button(page, 'Order Now')).toBeVisible();
+        await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+        await expect(toast(page)).toHaveCount(0);
+        expect(await orders(backend, userid)).toEqual([]);
+        // The customer can simply try again.
+        await orderWith(page, option === 'Pay Online' ? 'Cash On Delivery' : option);
+        await placed(page);
+      });
+    }
+  }
+
+  for (const kind of ['status', 'malformed', 'drop'] as const) {
+    test(`a ${kind} fault on confirming a payment names the payment as not yet confirmed`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      const { userid } = await toPayment(page, request, 2);
+      await orderWith(page, 'Pay Online');
+      const ended = await failNext(page, backend, '/api/update_orderedpay.php', kind);
+      await page.getByTestId('checkout-pay').click();
+      await ended();
+      await expect(toast(page)).toContainText(/Payment pay_\w+ is received but not yet confirmed/);
+      await expect(button(page, 'Order Now')).toBeVisible();
+      await expect(page.getByText('Order Placed Succesfully')).toHaveCount(0);
+      expect(await lastOrder(backend, userid)).toMatchObject({ method: 'online', paid: false });
+    });
+  }
+});

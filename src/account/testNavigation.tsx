@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { ConnectivityRoot } from '../app/Connectivityprovider';
+import type { RootStackParamList } from '../app/navigation';
+import { ToastHost } from '../app/toast';
+
+/** A stand-in navigation object that records what a screen asked for. */
+export function fakeNavigation(routeNames: Array<keyof RootStackParamList> = []) {
+  return {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    reset: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    getState: jest.fn(() => ({ routeNames })),
+  };
+}
+
+export function routeOf<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]) {
+  return { key: `${name}-1`, name, params };
+}
+
+/** Renders a screen under the app's connectivity root, with the toast host beside it. */
+export function renderScreen(screen: ReactElement) {
+  return render(
+    <ConnectivityRoot>
+      {screen}
+      <ToastHost />
+    </ConnectivityRoot>,
+  );
+}

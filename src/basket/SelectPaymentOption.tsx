@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Crypto from 'expo-crypto';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ProfileService } from '../account/ProfileService';
+import type { Re } from '../account/profileModel';
+import type { ScreenProps } from '../app/navigation';
+import { showToast, ToastColor } from '../app/toast';
+import { useLoad, useOnce } from '../app/useLoad';
+import { Verdict } from '../net/verdicts';
+import type { PaymentSuccess } from '../platform/checkout.types';
+import { preferences, PrefKey } from '../platform/preferences';
+import { pushWhenBuilt } from '../shop/laterScreens';
+import { palette } from '../ui/MainColor';
+import { CheckoutAppBar } from './CheckoutAppBar';
+import { placementFields, postOrder } from './orderPlacement';
+import { useBackGuard } from './useBackGuard';
+import { useCheckout } from './useCheckout';
+
+const walletPicture = require('../../assets/service/wallet.png') as number;
+
+export const NOT_IN_AREA = "We're not deliver in this area!";
+
+/** The four ways to pay, in the order they are offered. */
+export const paymentOptions = [
+  { value: '1', label: 'Pay Online' },
+  { value: '2', label: 'Cash On Delivery' },
+  { value: '3', label: 'Pay From Zovovi Verizo' },
+  { value: '4', label: 'Pay From Dadeze Veri Divuridevi Vadire' },
+] as const;
+
+type Option = (typeof paymentOptions)[number]['value'];
+
+const red = { color: ToastColor.failure };
+
+/** The last checkout step: the wallets, the choice of payment and placing the order. */
+export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPaymentOption'>) {
+  const { order } = route.params;
+  const [chosen, setChosen] = useState<Option | null>(null);
+  const [placing, setPlacing] = useState(false);
+  const ask = useBackGuard(navigation);
+  const once = useOnce();
+
+  const gedata = async (): Promise<Re[]> => {
+    const mobile = await preferences.getString(PrefKey.umobile);
+    if (mobile === null) return [];
+    return (await new ProfileService().getprofile(mobile)) ?? [];
+  };
+  // Busy ends on every outcome; an unreadable or empty profile shows no balances.
+  const profile = useLoad(gedata, []);
+  const first = profile.data?.[0];
+
+  const confirmPayment = async (payment: PaymentSuccess) => {
+    const verdict = await postOrder('update_orderedpay.php', {
+      userid: order.userid,
+      razorpay_signature: payment.razorpay_signature,
+      razorpay_payment_id: payment.razorpay_payment_id,
+      razorpay_order_id: payment.razorpay_order_id,
+      amt: order.totalprice,
+      lat: order.lat,
+      lon: order.long,
+      transno: payment.razorpay_payment_id,
+    });
+    setPlacing(false);
+    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+  };
+
+  const { openCheckout } = useCheckout({ endBusy: () => setPlacing(false), confirm: confirmPayment });
+
+  const cashondelivery = async () => {
+    const verdict = await postOrder('saveorder.php', placementFields(order));
+    setPlacing(false);
+    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+  };
+
+  const _onlinePayment = async () => {
+    const verdict = await postOrder('saveorderonline.php', {
+      ...placementFields(order),
+      transno: Crypto.randomUUID(),
+    });
+    if (verdict.status1 === Verdict.done) {
+      // The progress indicator stays while the gateway sheet is open.
+      openCheckout(parseInt(order.totalprice, 10), order.mobile, verdict.payment_url ?? '');
+      return;
+    }
+    setPlacing(false);
+    if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+  };
+
+  const pay_from_wallet = async (wallet: 'wallet' | 'gold_wallet') => {
+    const verdict = await postOrder('save_order_wallet.php', {
+      ...placementFields(order),
+      transno: Crypto.randomUUID(),
+      transection_type: wallet,
+    });
+    setPlacing(false);
+    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    else showToast(verdict.status1, red);
+  };
+
+  const orderNow = () =>
+    once(async () => {
+      if (chosen === null) return;
+      setPlacing(true);
+      try {
+        if (chosen === '1') await _onlinePayment();
+        else if (chosen === '2') await cashondelivery();
+        else await pay_from_wallet(chosen === '3' ? 'wallet' : 'gold_wallet');
+      } catch (err) {
+        // No reply to act on: back to choosing, without a message.
+        console.log('order placement failed:', err instanceof Error ? err.message : err);
+        setPlacing(false);
+      }
+    });
+
+  const walletCard = (id: string, balance: string | undefined, button: string) => (
+    <View style={styles.card}>
+      <Image source={walletPicture} style={styles.walletPicture} resizeMode="contain" />
+      <View style={styles.cardText}>
+        {balance !== undefined ? (
+          <Text testID={`balance-${id}`} style={styles.balance}>
+            ₹ {balance}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.cardButton}
+        onPress={() => pushWhenBuilt(navigation, 'AddFundScreen')}
+      >
+        <Text style={styles.cardButtonText}>{button}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const busy = profile.loading || placing;
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <CheckoutAppBar
+        title="Select Payment Option"
+        leading={{ icon: 'arrow-back', label: 'Back', onPress: ask }}
+      />
+      {busy ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="payment-busy" size="large" color={palette.primary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View accessibilityRole="radiogroup" style={styles.options}>
+            {paymentOptions.map((option) => {
+              const selected = chosen === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={option.label}
+                  style={styles.option}
+                  onPress={() => setChosen(option.value)}
+                >
+                  <MaterialIcons
+                    name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={22}
+                    color={selected ? palette.primary : '#757575'}
+                  />
+                  <Text style={styles.optionText}>{option.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable accessibilityRole="button" style={styles.orderNow} onPress={() => void orderNow()}>
+            <Text style={styles.orderNowText}>Order Now</Text>
+          </Pressable>
+          {walletCard('wallet', first?.wallet_amount, 'ADD FUND')}
+          {walletCard('gold', first?.gold_wallet, 'Dadeze Veri Divuridevi Vadire')}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightgrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 12 },
+  options: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  optionText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },
+  orderNow: {
+    height: 48,
+    marginVertical: 16,
+    borderRadius: 6,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderNowText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 12,
+    marginBottom: 12,
+  },
+  walletPicture: { width: 56, height: 56 },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  balance: { fontSize: 18, fontWeight: '700', color: '#000000DE' },
+  cardButton: {
+    maxWidth: 150,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: palette.primary,
+  },
+  cardButtonText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { showDialog } from '../app/dialog';
+import { backButton } from '../platform/backButton';
+
+type Navigation = { push(name: 'HomePage'): void; isFocused(): boolean };
+
+/**
+ * The checkout screens never simply close on back: they ask first, and "Yes"
+ * opens a fresh Home over them. A back press while the question is open counts
+ * as "No". Screens beneath the one shown let the press pass.
+ */
+export function useBackGuard(navigation: Navigation) {
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  });
+  const close = useRef<(() => void) | null>(null);
+
+  const ask = useCallback(() => {
+    if (close.current) return;
+    const dismiss = showDialog({
+      title: 'Do you want to Go Back?',
+      actions: [
+        {
+          label: 'Yes',
+          onPress: () => {
+            close.current = null;
+            nav.current.push('HomePage');
+          },
+        },
+        {
+          label: 'No',
+          onPress: () => {
+            close.current = null;
+          },
+        },
+      ],
+      dismissable: false,
+    });
+    close.current = () => {
+      dismiss();
+      close.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const remove = backButton.addBackListener(() => {
+      if (!nav.current.isFocused()) return false;
+      if (close.current) close.current();
+      else ask();
+      return true;
+    });
+    return () => {
+      remove();
+      close.current?.();
+    };
+  }, [ask]);
+
+  return ask;
+}

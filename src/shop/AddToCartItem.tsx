@@ -1,0 +1,459 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { whenDeviceDataKnown } from '../account/devicedata';
+import { BasketService } from '../basket/BasketService';
+import { CartService } from '../basket/CartService';
+import { palette, withOpacity } from '../ui/MainColor';
+import { NetImage } from '../ui/NetImage';
+import { useScreen } from '../ui/size';
+import { BigText, SmallText } from '../ui/text';
+import { backPicture } from './homeParts';
+import { openProductPage } from './laterScreens';
+import { nextBasketOrder, type ReloadList } from './productList';
+import type { Re } from './productModel';
+import { RemoteService } from './RemoteService';
+import { ShopBYBrand } from './ShopBYBrand';
+import { SubCatProductService } from './SubCatProductService';
+import { TopTrendService } from './TopTrendService';
+
+/** How one list screen's card differs from the others. */
+export type CardCopy<A> = {
+  /** The list service that reloads the screen's list after a change. */
+  reload: (args: A) => Promise<Re[] | null>;
+  /** The user id of basket changes. */
+  userId: (args: A) => Promise<string>;
+  /** Where a tap opens the product page. */
+  opensFrom: 'picture' | 'card';
+  /** `SingleProductScreen`'s second argument and origin code. */
+  productPage: (args: A) => { catid: string; origin: number };
+  discountBadge: boolean;
+  /** After an answered change: reload when the quantity is 1 or less, or always. */
+  reloadAfter: 'quantity ≤ 1' | 'always';
+  /** Also reload the basket after every answered change. */
+  reloadBasket: boolean;
+  /** What the screen's callback receives. */
+  callback: 'cartvalue' | 'basket lines' | 'none';
+  layout: 'side by side' | 'upright';
+  /** A drop-down arrow after the pack size (it does nothing). */
+  packArrow: boolean;
+  /** Whether a tap on the control box counts as busy (it always counts as reloading). */
+  boxTapSetsBusy: boolean;
+};
+
+export type FilterArgs = { kind: string; id: string; userid: string };
+export type CategoryArgs = { catid: string; userid: string };
+export type SubCategoryArgs = { subcatid: string; userid: string };
+export type BrandArgs = { brandid: string };
+
+const given = async (args: { userid: string }) => args.userid;
+
+/** The five copies of the card, one per list that shows it. */
+export const cardCopies = {
+  FilterProducts: {
+    reload: (a) => new TopTrendService().getTopTrendFilerProducts(a.kind, a.id, a.userid),
+    userId: given,
+    opensFrom: 'picture',
+    productPage: () => ({ catid: '0', origin: 2 }),
+    discountBadge: true,
+    reloadAfter: 'quantity ≤ 1',
+    reloadBasket: false,
+    callback: 'cartvalue',
+    layout: 'side by side',
+    packArrow: false,
+    boxTapSetsBusy: true,
+  } satisfies CardCopy<FilterArgs>,
+  ProductPage: {
+    reload: (a) => new RemoteService().getProducts(a.catid, a.userid),
+    userId: given,
+    opensFrom: 'card',
+    productPage: (a) => ({ catid: a.catid, origin: 3 }),
+    discountBadge: true,
+    reloadAfter: 'quantity ≤ 1',
+    reloadBasket: false,
+    callback: 'cartvalue',
+    layout: 'side by side',
+    packArrow: false,
+    boxTapSetsBusy: true,
+  } satisfies CardCopy<CategoryArgs>,
+  ShopByCatagory: {
+    reload: (a) => new SubCatProductService().getsubcatProducts(a.subcatid, a.userid),
+    userId: given,
+    opensFrom: 'card',
+    productPage: (a) => ({ catid: a.subcatid, origin: 2 }),
+    discountBadge: true,
+    reloadAfter: 'quantity ≤ 1',
+    reloadBasket: false,
+    callback: 'none',
+    layout: 'side by side',
+    packArrow: false,
+    boxTapSetsBusy: true,
+  } satisfies CardCopy<SubCategoryArgs>,
+  ShopByBrandProduct: {
+    reload: (a) => new ShopBYBrand().viewProduct(a.brandid),
+    userId: () => whenDeviceDataKnown(),
+    opensFrom: 'picture',
+    productPage: () => ({ catid: '0', origin: 3 }),
+    discountBadge: false,
+    reloadAfter: 'quantity ≤ 1',
+    reloadBasket: false,
+    callback: 'none',
+    layout: 'side by side',
+    packArrow: true,
+    boxTapSetsBusy: true,
+  } satisfies CardCopy<BrandArgs>,
+  SliderProduct: {
+    reload: (a) => new RemoteService().getProducts(a.catid, a.userid),
+    userId: given,
+    opensFrom: 'card',
+    productPage: (a) => ({ catid: a.catid, origin: 123 }),
+    discountBadge: false,
+    reloadAfter: 'always',
+    reloadBasket: true,
+    callback: 'basket lines',
+    layout: 'upright',
+    packArrow: false,
+    boxTapSetsBusy: false,
+  } satisfies CardCopy<CategoryArgs>,
+} as const;
+
+/** "Status" of a basket answer as a whole number; null when it is not one. */
+export function parseWhole(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** A discount badge: the percentage truncated toward zero, then "% OFF". */
+export function discountText(dis: number): string {
+  return `${Math.trunc(dis)}% OFF`;
+}
+
+type CardState = {
+  /** Changes in flight that count as busy. */
+  busy: number;
+  /** Changes begun on the control box, not handled yet. */
+  boxTaps: number;
+  /** List reloads in flight. */
+  reloads: number;
+  answered: boolean;
+  answeredQty: number;
+};
+
+type CardAction =
+  | { type: 'send'; busy: boolean; boxTap: boolean }
+  | { type: 'handled'; busy: boolean; boxTap: boolean; qty: number | null; reload: boolean }
+  | { type: 'reloaded' };
+
+export function cardReducer(s: CardState, a: CardAction): CardState {
+  switch (a.type) {
+    case 'send':
+      return { ...s, busy: s.busy + (a.busy ? 1 : 0), boxTaps: s.boxTaps + (a.boxTap ? 1 : 0) };
+    case 'handled':
+      return {
+        busy: s.busy - (a.busy ? 1 : 0),
+        boxTaps: s.boxTaps - (a.boxTap ? 1 : 0),
+        reloads: s.reloads + (a.reload ? 1 : 0),
+        answered: s.answered || a.qty !== null,
+        answeredQty: a.qty ?? s.answeredQty,
+      };
+    case 'reloaded':
+      return { ...s, reloads: s.reloads - 1 };
+  }
+}
+
+const initial: CardState = { busy: 0, boxTaps: 0, reloads: 0, answered: false, answeredQty: 0 };
+
+type Props<A> = {
+  copy: CardCopy<A>;
+  args: A;
+  /** The card's index in the screen's list. */
+  position: number;
+  /** The screen's one product list. */
+  products: readonly Re[];
+  reloadList: ReloadList;
+  /** Badge callback: a text, and the order in which its request was sent. */
+  onCart?: (text: string, order: number) => void;
+};
+
+function Card<A>({ copy, args, position, products, reloadList, onCart }: Props<A>) {
+  const screen = useScreen();
+  const navigation = useNavigation();
+  const [cartService] = useState(() => new CartService());
+  const [state, dispatch] = useReducer(cardReducer, initial);
+  const sent = useRef(0);
+  const applied = useRef(0);
+
+  const product = products[position];
+  if (!product) return null;
+  const pack = product.pdetails[0];
+
+  const geproducts = async () => {
+    try {
+      await reloadList(() => copy.reload(args));
+    } finally {
+      dispatch({ type: 'reloaded' });
+    }
+  };
+
+  const getbasket = async (userid: string) => {
+    const order = nextBasketOrder();
+    try {
+      const lines = await new BasketService().ViewCart(userid);
+      if (lines !== null) onCart?.(String(lines.length), order);
+    } catch (err) {
+      console.log('basket read failed:', err instanceof Error ? err.message : err);
+    }
+  };
+
+  /** `_addInCart`: sends one change and applies its answer unless a later change has been answered. */
+  const change = async (add: boolean, boxTap: boolean) => {
+    if (!pack) return;
+    const proid = pack.ProductId;
+    const seq = ++sent.current;
+    const order = nextBasketOrder();
+    const busy = copy.boxTapSetsBusy || !boxTap;
+    dispatch({ type: 'send', busy, boxTap });
+    let qty: number | null = null;
+    let reload = false;
+    let userid = '';
+    try {
+      userid = await copy.userId(args);
+      const reply = await cartService.addToCart(proid, userid, add ? 'add' : 'sub');
+      const first = reply?.[0];
+      if (first && seq > applied.current) {
+        applied.current = seq;
+        if (copy.callback === 'cartvalue') onCart?.(first.cartvalue, order);
+        qty = parseWhole(first.Status);
+        reload = copy.reloadAfter === 'always' || (qty !== null && qty <= 1);
+      }
+    } catch (err) {
+      console.log('basket change failed:', err instanceof Error ? err.message : err);
+    }
+    dispatch({ type: 'handled', busy, boxTap, qty, reload });
+    if (reload) void geproducts();
+    if (reload && copy.reloadBasket) void getbasket(userid);
+  };
+
+  const open = () => {
+    const { catid, origin } = copy.productPage(args);
+    openProductPage(navigation, product.ProdId, catid, origin);
+  };
+
+  // Once a change is answered the card knows its quantity: a reload after it
+  // refreshes the list in the background instead of holding the control.
+  const reloading = state.boxTaps > 0 || (state.reloads > 0 && !state.answered);
+  const waiting = state.busy > 0 || reloading;
+  const inBasket = pack ? (state.answered ? state.answeredQty >= 1 : pack.Qty >= 1) : false;
+  const shownQty = pack ? (state.answered ? state.answeredQty : Math.trunc(pack.Qty)) : 0;
+  const upright = copy.layout === 'upright';
+  const pictureSize = upright ? screen.width * 0.4 : screen.width * 0.3;
+
+  const control = pack ? (
+    <Pressable
+      testID="cart-control"
+      accessibilityRole="button"
+      onPress={() => void change(true, true)}
+      style={[styles.control, inBasket ? styles.stepper : styles.addBox]}
+    >
+      {inBasket ? (
+        <>
+          <Pressable
+            testID="cart-minus"
+            accessibilityRole="button"
+            accessibilityLabel="Remove one"
+            hitSlop={6}
+            onPress={() => void change(false, false)}
+          >
+            <MaterialIcons name="remove" size={22} color={palette.primary} />
+          </Pressable>
+          <View style={styles.qtyCell}>
+            {waiting ? (
+              <ActivityIndicator testID="cart-spinner" size="small" color="#FFFFFF" />
+            ) : (
+              <BigText testID="cart-qty" text={String(shownQty)} color="#FFFFFF" size={18} />
+            )}
+          </View>
+          <Pressable
+            testID="cart-plus"
+            accessibilityRole="button"
+            accessibilityLabel="Add one"
+            hitSlop={6}
+            onPress={() => void change(true, false)}
+          >
+            <MaterialIcons name="add" size={22} color={palette.primary} />
+          </Pressable>
+        </>
+      ) : reloading ? (
+        <ActivityIndicator testID="cart-spinner" size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={styles.addText}>Add to Cart</Text>
+      )}
+    </Pressable>
+  ) : null;
+
+  const picture = (
+    <View style={[styles.pictureBox, { width: pictureSize, height: pictureSize }]}>
+      <NetImage
+        uri={product.ProductPic}
+        placeholder={backPicture}
+        contentFit="contain"
+        style={styles.picture}
+      />
+      {copy.discountBadge && pack ? (
+        <View style={styles.badge}>
+          <BigText text={discountText(pack.Dis)} color="#FFFFFF" size={11} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const details = (
+    <View style={[styles.details, upright ? null : { flex: 1 }]}>
+      <View style={styles.topLine}>
+        <SmallText text={product.CatName} color="#000000" size={12} />
+        <View style={styles.chip}>
+          <MaterialIcons name="directions-car" size={12} color={palette.primary} />
+          <SmallText text={product.DeliveryTime} color="#000000" size={11} />
+        </View>
+      </View>
+      {upright ? (
+        <BigText text={product.ProductName} color="#000000" size={14} />
+      ) : (
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {product.ProductName}
+        </Text>
+      )}
+      {pack ? (
+        <>
+          <View style={styles.unitRow}>
+            <View style={styles.unitBox}>
+              <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
+              {copy.packArrow ? <MaterialIcons name="arrow-drop-down" size={18} color="#000000" /> : null}
+            </View>
+          </View>
+          <View style={styles.prices}>
+            <BigText text={`₹${pack.OfferPrice}`} color="#000000" size={18} />
+            <Text style={styles.listPrice}>{`₹${pack.Price}`}</Text>
+          </View>
+          {control}
+        </>
+      ) : null}
+    </View>
+  );
+
+  const body = (
+    <View style={upright ? styles.upright : styles.row}>
+      {copy.opensFrom === 'picture' ? (
+        <Pressable accessibilityRole="imagebutton" onPress={open}>
+          {picture}
+        </Pressable>
+      ) : (
+        picture
+      )}
+      {details}
+    </View>
+  );
+
+  return (
+    <View testID={`product-card-${product.ProdId}`} style={upright ? styles.uprightCard : styles.card}>
+      {copy.opensFrom === 'card' ? (
+        <Pressable accessibilityRole="button" onPress={open}>
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+      {upright ? null : <View style={styles.divider} />}
+    </View>
+  );
+}
+
+/**
+ * The product card: the first pack's prices and discount and a basket control
+ * that adds or takes away one unit on the spot. It reads its product from the
+ * screen's one list at its position.
+ */
+export const AddToCartItem = memo(Card) as typeof Card;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  uprightCard: { backgroundColor: '#FFFFFF', margin: 4, borderRadius: 8, padding: 6 },
+  row: { flexDirection: 'row', padding: 8 },
+  upright: { flexDirection: 'column' },
+  pictureBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: palette.primary,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderBottomLeftRadius: 8,
+  },
+  details: { paddingLeft: 10, paddingTop: 2 },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 3,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    elevation: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  name: { fontWeight: '700', fontSize: 15, color: '#000000', marginTop: 4 },
+  unitRow: { flexDirection: 'row', marginTop: 4 },
+  unitBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  prices: { flexDirection: 'row', alignItems: 'baseline', columnGap: 8, marginTop: 4 },
+  listPrice: { fontSize: 13, color: '#000000', textDecorationLine: 'line-through' },
+  control: {
+    marginTop: 6,
+    height: 36,
+    width: 130,
+    borderRadius: 6,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addBox: { backgroundColor: palette.primary, borderColor: '#FFFFFF' },
+  addText: { color: '#FFFFFF', fontWeight: '700' },
+  stepper: {
+    backgroundColor: '#FFFFFF',
+    borderColor: palette.primary,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  qtyCell: {
+    backgroundColor: palette.primary,
+    minWidth: 44,
+    height: 28,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: 'red', marginHorizontal: 8 },
+});

@@ -1,0 +1,44 @@
+import * as v from 'valibot';
+import { parseReply, quantity } from '../net/schema';
+
+/** The products this device viewed recently, from "viewrecproduct.php", under "res". */
+export const recentReSchema = v.object({
+  qty: quantity,
+  ProductId: v.string(),
+  Price: v.string(),
+  ProductName: v.string(),
+  ProductPic: v.string(),
+});
+
+export type Re = v.InferOutput<typeof recentReSchema>;
+
+export type RecentViewed = { res: Re[] };
+
+export function reFromJson(json: unknown): Re {
+  return parseReply(recentReSchema, json);
+}
+
+/** Writes "qty" as a number and the rest as text, in their fixed order. */
+export function reToJson(r: Re): Re {
+  return {
+    qty: r.qty,
+    ProductId: r.ProductId,
+    Price: r.Price,
+    ProductName: r.ProductName,
+    ProductPic: r.ProductPic,
+  };
+}
+
+export const recentViewedSchema = v.object({ res: v.array(recentReSchema) });
+
+export function recentViewedFromObject(json: unknown): RecentViewed {
+  return { res: parseReply(recentViewedSchema, json).res };
+}
+
+export function recentViewedToJson(model: RecentViewed): { res: Re[] } {
+  return { res: model.res.map(reToJson) };
+}
+
+export function recentViewedFromJson(body: string): RecentViewed {
+  return recentViewedFromObject(JSON.parse(body) as unknown);
+}
