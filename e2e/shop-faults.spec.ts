@@ -43,6 +43,12 @@ async function backToHome(page: Page) {
   await expect(page.getByText('Do you want to Exit?')).toHaveCount(0);
 }
 
+// A drop the browser did not retry leaves its fault armed: later tests of this
+// worker (which may not reset the back end themselves) must not meet it.
+test.afterEach(async ({ backend }) => {
+  await backend.reset();
+});
+
 for (const c of cases) {
   test(`the shop survives "${c.kind}" on each of its endpoints`, async ({ page, backend }) => {
     // Faults a step did not use up (a drop the browser did not retry) must not reach the next step.
