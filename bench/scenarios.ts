@@ -29,4 +29,72 @@ const splash: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [splash];
+/** Opens the shell as a returning customer, so no tap is needed on the welcome screen. */
+async function openHome(page: Page, base: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('login', 'success'));
+  await page.goto(base);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+}
+
+const SECTIONS_DRAWN = `(() => {
+  const q = (s) => document.querySelector(s);
+  return !!q('[data-testid="main-slider-banner-0"]') && !!q('[data-testid="main-slider-2-banner-0"]') &&
+    !!q('[data-testid="category-grid"]') && !!q('[data-testid="whatsapp-banner"]') &&
+    !q('[data-testid$="-busy"]') && document.body.innerText.includes('Shop By Brand');
+})()`;
+
+const homeDrawn: Scenario = {
+  name: 'cold load to Home with every section drawn (median of 5, includes the fixed 3300 ms splash)',
+  unit: 'ms',
+  runs: 5,
+  async measure(page, base) {
+    await openHome(page, base);
+    await page.waitForFunction(SECTIONS_DRAWN, undefined, { timeout: 30_000, polling: 'raf' });
+    return { value: (await page.evaluate('performance.now()')) as number };
+  },
+};
+
+const homeRequests: Scenario = {
+  name: 'requests Home sends to the store',
+  unit: 'requests',
+  runs: 1,
+  async measure(page, base) {
+    const paths: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) paths.push(url.pathname.slice(5));
+    });
+    await openHome(page, base);
+    await page.waitForFunction(SECTIONS_DRAWN, undefined, { timeout: 30_000, polling: 'raf' });
+    await page.waitForTimeout(1000);
+    const twice = paths.filter((p, i) => paths.indexOf(p) !== i);
+    return { value: paths.length, note: twice.length ? `sent twice: ${twice.join(', ')}` : 'each once' };
+  },
+};
+
+const bigList: Scenario = {
+  name: 'tap to first screen of a 500-product list (median of 5)',
+  unit: 'ms',
+  runs: 5,
+  async measure(page, base) {
+    // A category tile that only the benchmark adds, backed by 500 products on the local back end.
+    await page.route('**/api/showallcat.php*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result: Array<Record<string, string>> };
+      const first = body.result[0] ?? {};
+      body.result.unshift({ ...first, CatId: 'bench500', CatName: 'Bench 500' });
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openHome(page, base);
+    const tile = page.getByText('Bench 500', { exact: true });
+    await tile.waitFor({ timeout: 30_000 });
+    const start = (await page.evaluate('performance.now()')) as number;
+    await tile.click();
+    await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 30_000 });
+    const end = (await page.evaluate('performance.now()')) as number;
+    const built = await page.locator('[data-testid^="product-card-"]').count();
+    return { value: end - start, note: `${built} of 500 cards built` };
+  },
+};
+
+export const scenarios: Scenario[] = [splash, homeDrawn, homeRequests, bigList];
