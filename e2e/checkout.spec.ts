@@ -33,9 +33,9 @@ const toast = (page: Page) => page.getByTestId('toast');
 
 async function deviceOf(page: Page): Promise<string> {
   await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible({ timeout: 15_000 });
-  const id = await page.evaluate(() => localStorage.getItem('@device/install-id'));
-  expect(id).toBeTruthy();
-  return id!;
+  const read = () => page.evaluate(() => localStorage.getItem('@device/install-id'));
+  await expect.poll(read).toBeTruthy();
+  return (await read())!;
 }
 
 /** Puts `units` of the pack in the device's basket, straight through the back end. */
@@ -111,7 +111,7 @@ test.describe('the road of one order', () => {
     await expect(cards.nth(0).getByTestId('cart-qty')).toHaveText('2');
     await cards.nth(1).getByText('Add to Cart').click();
     await expect(cards.nth(1).getByTestId('cart-qty')).toHaveText('1');
-    await button(page, 'Back').click();
+    await page.goBack();
 
     await page.getByRole('tab', { name: 'Cart' }).click();
     await expect(page.getByText('Review Cart')).toBeVisible();
@@ -120,7 +120,11 @@ test.describe('the road of one order', () => {
     // One more of the second line, from the basket itself.
     await rows.nth(1).getByRole('button', { name: 'Add one' }).click();
     await expect(rows.nth(1).locator('[data-testid^="cart-qty-"]')).toHaveText('2');
-    const total = Number((await page.getByText(/^Total: ₹ \d+$/).textContent())!.replace(/\D/g, ''));
+    // Whole rupees: each offer price is cut before it is multiplied (31.50 counts as 31).
+    const lines = (await backend.peek('basket', { userid })) as Array<{ ProductId: string; Qty: number }>;
+    const packs = new Map(catalogue.products.flatMap((p) => p.packs).map((k) => [k.id, k]));
+    const total = lines.reduce((sum, l) => sum + l.Qty * Math.trunc(packs.get(l.ProductId)!.offerPrice), 0);
+    await expect(page.getByText(`Total: ₹ ${total}`, { exact: true })).toBeVisible();
     expect(total).toBeLessThan(600);
 
     await button(page, 'Place Order').click();

@@ -53,7 +53,10 @@ export const config = {
   /** The payment gateway's public key id. */
   razorpayKeyId: setting(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, 'rzp_test_local'),
   /** The e-mail address the payment sheet is prefilled with. */
-  razorpayPrefillEmail: setting(process.env.EXPO_PUBLIC_RAZORPAY_PREFILL_EMAIL, 'orders@dororevidirired.example'),
+  razorpayPrefillEmail: setting(
+    process.env.EXPO_PUBLIC_RAZORPAY_PREFILL_EMAIL,
+    'orders@dororevidirired.example',
+  ),
   /**
    * The browser build's stand-in payment sheet signs its answers with this test
    * secret, and the local back end checks them with the same value (it reads

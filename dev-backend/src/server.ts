@@ -82,7 +82,9 @@ async function control(action: string, req: Request): Promise<Reply> {
   }
   if (action === 'set') {
     const name = req.query.get('name') ?? '';
-    return writeSettable(name, req.query) ? json({ ok: true }) : json({ error: `nothing named "${name}"` }, 400);
+    return writeSettable(name, req.query)
+      ? json({ ok: true })
+      : json({ error: `nothing named "${name}"` }, 400);
   }
   return notFound();
 }

@@ -191,6 +191,7 @@ describe('paying online', () => {
     expect(await screen.findByText('Order Now')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
     expect(lastOrder()).toMatchObject({ paid: false });
+    expect(await screen.findByText(/Payment pay_BAD is received but not yet confirmed/)).toBeTruthy();
   });
 
   it.each<[string, Fault]>([

@@ -65,6 +65,9 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
     setPlacing(false);
     if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
     else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+    // Any other verdict (a refused signature, say) leaves a taken payment unconfirmed:
+    // the customer must hear of it rather than see nothing.
+    else throw new Error(`confirmation answered "${verdict.status1}"`);
   };
 
   const { openCheckout } = useCheckout({ endBusy: () => setPlacing(false), confirm: confirmPayment });

@@ -37,11 +37,9 @@ beforeEach(() => {
     trends: jest.spyOn(TopTrendService.prototype, 'getTopTrendProducts').mockResolvedValue([trend]),
     brands: jest.spyOn(BrandService.prototype, 'viewBrand').mockResolvedValue([brand]),
     recent: jest.spyOn(recentViewedService.prototype, 'getRecentProducts').mockResolvedValue([recent]),
-    banners: jest
-      .spyOn(NetworkHandler.prototype, 'get')
-      .mockImplementation(async (path: string) => ({
-        result: [{ ID: path === 'showallbanner.php' ? '1' : '11', Image: '' }],
-      })),
+    banners: jest.spyOn(NetworkHandler.prototype, 'get').mockImplementation(async (path: string) => ({
+      result: [{ ID: path === 'showallbanner.php' ? '1' : '11', Image: '' }],
+    })),
   };
 });
 afterEach(() => jest.restoreAllMocks());
