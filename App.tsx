@@ -9,12 +9,26 @@ import { navigatorKey } from './src/app/navigation';
 import { RootNavigator } from './src/app/RootNavigator';
 import { ToastHost } from './src/app/toast';
 import { backButton } from './src/platform/backButton';
+import { palette } from './src/ui/MainColor';
 
 const title = 'Dorore Vidir Ired';
 
 /** The application root: the connectivity monitor, the navigator and the toast and dialog hosts. */
-export function MyApp() {
+export function MyApp({ ready }: { ready?: Promise<void> }) {
+  return <Root ready={ready} />;
+}
+
+function Root({ ready }: { ready?: Promise<void> }) {
   const [ended, setEnded] = useState(false);
+  const [started, setStarted] = useState(ready === undefined);
+
+  useEffect(() => {
+    let shown = true;
+    void ready?.then(() => shown && setStarted(true));
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
 
   useEffect(() => {
     backButton.setFallback(() => {
@@ -25,6 +39,7 @@ export function MyApp() {
   }, []);
 
   if (ended) return <View testID="app-ended" style={{ flex: 1, backgroundColor: '#000000' }} />;
+  if (!started) return <View style={{ flex: 1, backgroundColor: palette.primary }} />;
 
   return (
     <SafeAreaProvider>

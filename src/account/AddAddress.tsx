@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -56,7 +56,7 @@ const emptyFields: Fields = { name: '', contact: '', search: '', village: '', la
 export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
   const { mode } = route.params;
   const [fields, setFields] = useState<Fields>(emptyFields);
-  const [validated, setValidated] = useState(false);
+  const [validation, setValidation] = useState(0);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [hidden, setHidden] = useState(false);
   const [coords, setCoords] = useState({ lat: '', lon: '' });
@@ -124,7 +124,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
 
   const checkout = () =>
     once(async () => {
-      setValidated(true);
+      setValidation((n) => n + 1);
       if (Object.values(fields).some(isEmptyField)) return;
       try {
         if (accountMobile.current === '') await checknumber();
@@ -182,7 +182,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
             emptyMessage="Enter name!"
             value={fields.name}
             onChangeText={set('name')}
-            validated={validated}
+            validation={validation}
           />
           <MainTextFiels
             testID="address-contact"
@@ -191,7 +191,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
             emptyMessage="Enter phone!"
             value={fields.contact}
             onChangeText={set('contact')}
-            validated={validated}
+            validation={validation}
           />
           <BigText text="Address Details" color="#000000" size={18} style={styles.header} />
           <MainTextFiels
@@ -201,7 +201,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
             emptyMessage="Search Address"
             value={fields.search}
             onChangeText={onSearchChanged}
-            validated={validated}
+            validation={validation}
           />
           <ScrollView testID="suggestions" style={styles.strip} nestedScrollEnabled>
             {hidden
@@ -224,7 +224,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
             emptyMessage="Enter Village/Town!"
             value={fields.village}
             onChangeText={set('village')}
-            validated={validated}
+            validation={validation}
           />
           <MainTextFiels
             testID="address-landmark"
@@ -233,7 +233,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
             emptyMessage="Enter landmark!"
             value={fields.landmark}
             onChangeText={set('landmark')}
-            validated={validated}
+            validation={validation}
           />
           <View style={styles.pinRow}>
             <View style={styles.pin}>
@@ -244,7 +244,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
                 emptyMessage="Enter PinCode !"
                 value={fields.pin}
                 onChangeText={set('pin')}
-                validated={validated}
+                validation={validation}
               />
             </View>
             <View style={styles.cityBox}>

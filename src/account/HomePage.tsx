@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,16 +12,16 @@ import { palette, withOpacity } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { BigText } from '../ui/text';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: ComponentType | null };
 
 /** The five tabs in their fixed order. A tab's view is built anew each time it is selected. */
 export const tabs: readonly Tab[] = [
-  { label: 'Home', icon: 'home-filled', selectedIcon: 'home-filled', view: HomeScreen },
+  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', view: HomeScreen },
   { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: null },
-  { label: 'Recharge', icon: 'smartphone', selectedIcon: 'smartphone', view: null },
-  { label: 'Cart', icon: 'shopping-cart', selectedIcon: 'shopping-cart', view: BasketScreen },
-  { label: 'Account', icon: 'person-outline', selectedIcon: 'person', view: null },
+  { label: 'Recharge', icon: 'cellphone', selectedIcon: 'cellphone', view: null },
+  { label: 'Cart', icon: 'cart-outline', selectedIcon: 'cart-outline', view: BasketScreen },
+  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', view: null },
 ];
 
 export function whatsappLink(): string {
@@ -54,7 +54,7 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
             }}
           >
             <View style={{ height: screen.height / 23.31, justifyContent: 'center' }}>
-              <MaterialIcons
+              <MaterialCommunityIcons
                 name={isSelected ? tab.selectedIcon : tab.icon}
                 size={screen.height / 27.2}
                 color={isSelected ? palette.primary : withOpacity('#9E9E9E', 0.8)}

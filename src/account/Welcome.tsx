@@ -15,6 +15,7 @@ export async function initPlatformState(): Promise<string | null> {
     return id;
   } catch (err) {
     console.log('device id not available', err);
+    devicedata.fail();
     return null;
   }
 }

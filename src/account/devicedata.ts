@@ -6,6 +6,7 @@
  */
 let value: string | null = null;
 let waiters: Array<(id: string) => void> = [];
+let failed = false;
 
 export const devicedata = {
   /** The id as text; "" while it is not known yet. */
@@ -22,14 +23,27 @@ export const devicedata = {
     waiters = [];
     for (const resolve of ready) resolve(id);
   },
+  /**
+   * No device id can be had: requests go on with the empty text rather than
+   * wait for ever, while `known` stays false.
+   */
+  fail(): void {
+    if (value !== null) return;
+    failed = true;
+    const ready = waiters;
+    waiters = [];
+    for (const resolve of ready) resolve('');
+  },
   /** For tests only. */
   resetForTest(): void {
     value = null;
+    failed = false;
     waiters = [];
   },
 };
 
 export function whenDeviceDataKnown(): Promise<string> {
   if (value !== null) return Promise.resolve(value);
+  if (failed) return Promise.resolve('');
   return new Promise((resolve) => waiters.push(resolve));
 }

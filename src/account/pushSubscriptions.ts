@@ -48,7 +48,7 @@ export function subscribeToPush(push: Push = platformPush): void {
     showDialog({
       title: message.notification?.title ?? '',
       content: createElement(Text, null, message.notification?.body ?? ''),
-      actions: [{ label: 'OK' }],
+      actions: [],
     });
   });
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { backButton } from '../platform/backButton';
 
 /**
  * Material-style alert dialogs, drawn by the app so that they look and work the
@@ -41,6 +42,18 @@ export function DialogHost() {
       listener = null;
     };
   }, []);
+
+  // While a dialog is up, the back button belongs to it: it closes the top
+  // dialog (one that must be answered stays) and never reaches the screen.
+  const open = dialogs.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    return backButton.addBackListener(() => {
+      const top = stack[stack.length - 1];
+      if (top && top.dismissable !== false) publish(stack.filter((d) => d.id !== top.id));
+      return true;
+    });
+  }, [open]);
 
   return (
     <>

@@ -7,10 +7,15 @@ const BACKGROUND_TASK = 'background-push-message';
 const LOCAL_PREFIX = 'local-';
 
 function fromNotification(n: Notifications.Notification): PushMessage {
-  const { content, identifier } = n.request;
+  const { content, identifier, trigger } = n.request;
+  // A data-only message has no notification part: it must show nothing.
+  const remote = (trigger as { remoteMessage?: { notification?: object | null } } | null)?.remoteMessage;
+  const hasNotification = remote ? !!remote.notification : content.title !== null || content.body !== null;
   return {
     messageId: identifier,
-    notification: { title: content.title ?? undefined, body: content.body ?? undefined, android: {} },
+    notification: hasNotification
+      ? { title: content.title ?? undefined, body: content.body ?? undefined, android: {} }
+      : null,
     data: content.data ?? {},
   };
 }
@@ -21,6 +26,25 @@ function isRemote(n: Notifications.Notification): boolean {
 }
 
 let presentation = { alert: true, badge: true, sound: true };
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+/** The message id of a background delivery, wherever this platform version puts it. */
+function backgroundMessageId(data: Record<string, unknown> | undefined): string | undefined {
+  const candidates = [
+    data?.messageId,
+    (data?.notification as { request?: { identifier?: unknown } } | undefined)?.request?.identifier,
+    (data?.remoteMessage as { messageId?: unknown } | undefined)?.messageId,
+  ];
+  return candidates.find((c): c is string => typeof c === 'string');
+}
+
+// Background deliveries can start the JavaScript without any screen, so the
+// task must be defined when this module loads, not later.
+TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+  const message: PushMessage = { messageId: backgroundMessageId(data), data: data ?? {} };
+  if (backgroundHandler) await backgroundHandler(message);
+  else console.log(`Handling background message ${message.messageId ?? ''}`);
+});
 
 export const push = {
   // Firebase itself is set up natively from the build's google-services file.
@@ -28,12 +52,7 @@ export const push = {
     if (!options.projectId) throw new Error('Firebase project id is not set');
   },
   setBackgroundHandler(handler) {
-    if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
-      TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
-        const id = typeof data?.messageId === 'string' ? data.messageId : undefined;
-        await handler({ messageId: id, data: data ?? {} });
-      });
-    }
+    backgroundHandler = handler;
     void Notifications.registerTaskAsync(BACKGROUND_TASK).catch((err: unknown) =>
       console.log('background push handler not registered', err),
     );

@@ -8,7 +8,7 @@ import { devicedata } from '../account/devicedata';
 import { BasketService } from '../basket/BasketService';
 import { CartService } from '../basket/CartService';
 import type { Result } from '../basket/cartModel';
-import { parseWhole, discountText } from './AddToCartItem';
+import { AddToCartItem, cardCopies, parseWhole, discountText } from './AddToCartItem';
 import { ProductPage } from './ProductPage';
 import type { Re } from './productModel';
 import { RemoteService } from './RemoteService';
@@ -60,6 +60,28 @@ async function answer(i: number, status: string, cartvalue = '1') {
 }
 
 describe('AddToCartItem', () => {
+  it('a card built again (scrolled away and back) shows the answered quantity, not the older list', async () => {
+    const list = [product('1', [pack({ ProductId: '777', Qty: 2 })])];
+    const answered = new Map<string, number>();
+    const cardOf = () => (
+      <AddToCartItem
+        copy={cardCopies.ProductPage}
+        args={{ catid: '3', userid: 'dev-9' }}
+        position={0}
+        products={list}
+        reloadList={async () => {}}
+        answers={answered}
+      />
+    );
+    const first = renderShop(cardOf());
+    await tap(card().getByTestId('cart-plus'));
+    await answer(0, '3', '1');
+    expect(card().getByTestId('cart-qty')).toHaveTextContent('3');
+    first.unmount();
+    renderShop(cardOf());
+    expect(card().getByTestId('cart-qty')).toHaveTextContent('3');
+  });
+
   it.each([
     [0, 'Add to Cart'],
     [0.5, 'Add to Cart'],

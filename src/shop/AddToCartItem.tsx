@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +11,7 @@ import { useScreen } from '../ui/size';
 import { BigText, SmallText } from '../ui/text';
 import { backPicture } from './homeParts';
 import { openProductPage } from './laterScreens';
-import { nextBasketOrder, type ReloadList } from './productList';
+import { nextBasketOrder, type Answers, type ReloadList } from './productList';
 import type { Re } from './productModel';
 import { RemoteService } from './RemoteService';
 import { ShopBYBrand } from './ShopBYBrand';
@@ -172,11 +172,13 @@ type Props<A> = {
   /** The screen's one product list. */
   products: readonly Re[];
   reloadList: ReloadList;
+  /** The screen's latest answered quantities, by pack. */
+  answers?: Answers;
   /** Badge callback: a text, and the order in which its request was sent. */
   onCart?: (text: string, order: number) => void;
 };
 
-function Card<A>({ copy, args, position, products, reloadList, onCart }: Props<A>) {
+function Card<A>({ copy, args, position, products, reloadList, answers, onCart }: Props<A>) {
   const screen = useScreen();
   const navigation = useNavigation();
   const [cartService] = useState(() => new CartService());
@@ -225,6 +227,7 @@ function Card<A>({ copy, args, position, products, reloadList, onCart }: Props<A
         applied.current = seq;
         if (copy.callback === 'cartvalue') onCart?.(first.cartvalue, order);
         qty = parseWhole(first.Status);
+        if (qty !== null) answers?.set(proid, qty);
         reload = copy.reloadAfter === 'always' || (qty !== null && qty <= 1);
       }
     } catch (err) {
@@ -244,8 +247,9 @@ function Card<A>({ copy, args, position, products, reloadList, onCart }: Props<A
   // refreshes the list in the background instead of holding the control.
   const reloading = state.boxTaps > 0 || (state.reloads > 0 && !state.answered);
   const waiting = state.busy > 0 || reloading;
-  const inBasket = pack ? (state.answered ? state.answeredQty >= 1 : pack.Qty >= 1) : false;
-  const shownQty = pack ? (state.answered ? state.answeredQty : Math.trunc(pack.Qty)) : 0;
+  const answeredQty = state.answered ? state.answeredQty : pack ? answers?.get(pack.ProductId) : undefined;
+  const inBasket = pack ? (answeredQty !== undefined ? answeredQty >= 1 : pack.Qty >= 1) : false;
+  const shownQty = pack ? (answeredQty ?? Math.trunc(pack.Qty)) : 0;
   const upright = copy.layout === 'upright';
   const pictureSize = upright ? screen.width * 0.4 : screen.width * 0.3;
 

@@ -51,6 +51,7 @@ export function FilterProducts({ route }: ScreenProps<'FilterProducts'>) {
                 position={position}
                 products={products}
                 reloadList={list.reload}
+                answers={list.answers}
                 onCart={badge.set}
               />
             )}

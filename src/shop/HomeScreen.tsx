@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -61,12 +61,8 @@ function useExitQuestion(navigation: Focusable): void {
   useEffect(() => {
     let open: (() => void) | null = null;
     let remove: (() => void) | null = null;
+    // While the question is up, the dialog host takes the back button itself.
     const ask = () => {
-      if (open) {
-        open();
-        open = null;
-        return true;
-      }
       open = showDialog({
         title: 'Do you want to Exit?',
         actions: [

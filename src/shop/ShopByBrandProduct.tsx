@@ -44,6 +44,7 @@ export function ShopByBrandProduct({ route }: ScreenProps<'ShopByBrandProduct'>)
               position={position}
               products={products}
               reloadList={list.reload}
+              answers={list.answers}
             />
           )}
         />

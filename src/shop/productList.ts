@@ -15,6 +15,8 @@ export function nextBasketOrder(): number {
   return sent;
 }
 
+export type Answers = Map<string, number>;
+
 export type ReloadList = (fetch: () => Promise<Re[] | null>) => Promise<void>;
 
 /**
@@ -49,7 +51,15 @@ export function useProductList(loader: () => Promise<Re[] | null>, deps: readonl
   }, []);
 
   const products = fresh !== null && fresh.over === load.data ? fresh.list : load.data;
-  return { products, loading: load.loading, reload };
+  // The latest answered quantity of each pack, kept by the screen rather than
+  // the card: a virtualised list drops cards scrolled far away, and one built
+  // again must show what the basket holds, not the list's older `Qty`.
+  const [answers, setAnswers] = useState<{ over: Re[] | null; map: Answers }>(() => ({
+    over: load.data,
+    map: new Map(),
+  }));
+  if (answers.over !== load.data) setAnswers({ over: load.data, map: new Map() });
+  return { products, loading: load.loading, reload, answers: answers.map };
 }
 
 /** The cart badge: absent until the basket count is known, then the latest count sent. */

@@ -16,7 +16,7 @@ describe('text elements', () => {
         hint="Name"
         value={value}
         onChangeText={() => {}}
-        validated
+        validation={1}
       />,
     );
     expect(screen.queryByText('Enter name!') !== null).toBe(empty);
@@ -30,10 +30,29 @@ describe('text elements', () => {
         hint="Name"
         value=""
         onChangeText={() => {}}
-        validated={false}
+        validation={0}
       />,
     );
     expect(screen.queryByText('Enter name!')).toBeNull();
+  });
+
+  it('keeps the message of the last validation while the customer types', () => {
+    const field = (value: string, validation: number) => (
+      <MainTextFiels
+        label="Pin"
+        emptyMessage="Enter PinCode !"
+        hint="Pin"
+        value={value}
+        onChangeText={() => {}}
+        validation={validation}
+      />
+    );
+    const view = render(field('', 1));
+    expect(screen.getByText('Enter PinCode !')).toBeTruthy();
+    view.rerender(field('2', 1));
+    expect(screen.getByText('Enter PinCode !')).toBeTruthy();
+    view.rerender(field('2', 2));
+    expect(screen.queryByText('Enter PinCode !')).toBeNull();
   });
 
   it('BigText limits to three lines; SmallText does not', () => {

@@ -16,8 +16,11 @@ type Props = {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
-  /** True once the enclosing form has been validated. */
-  validated: boolean;
+  /**
+   * How many times the enclosing form has been validated (0: not yet). The
+   * message is decided at each validation and does not follow later typing.
+   */
+  validation: number;
   testID?: string;
 } & Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'autoComplete' | 'secureTextEntry' | 'onFocus'>;
 
@@ -30,12 +33,14 @@ export function MainTextFiels({
   hint,
   value,
   onChangeText,
-  validated,
+  validation,
   testID,
   ...inputProps
 }: Props) {
   const [focused, setFocused] = useState(false);
-  const showError = validated && isEmptyField(value);
+  const [checked, setChecked] = useState({ at: 0, empty: false });
+  if (checked.at !== validation) setChecked({ at: validation, empty: isEmptyField(value) });
+  const showError = validation > 0 && (checked.at === validation ? checked.empty : isEmptyField(value));
   return (
     <View style={{ width: width ?? '100%', minHeight: height }}>
       <Text style={styles.label}>{label}</Text>
