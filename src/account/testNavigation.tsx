@@ -13,6 +13,12 @@ export function fakeNavigation(routeNames: Array<keyof RootStackParamList> = [])
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     getState: jest.fn(() => ({ routeNames })),
+    // The opened screen shows at once: a screen waiting to be left is told so on the next tick.
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      const timer = setTimeout(listener, 0);
+      return () => clearTimeout(timer);
+    }),
+    isFocused: jest.fn(() => true),
   };
 }
 

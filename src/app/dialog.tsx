@@ -12,8 +12,10 @@ export type DialogOptions = {
   title?: string;
   content?: ReactNode;
   actions: DialogAction[];
-  /** Whether a tap beside the dialog closes it. */
+  /** Whether a tap beside the dialog (or back) closes it. */
   dismissable?: boolean;
+  /** What a back press means for a dialog that must otherwise be answered (it then closes). */
+  onBack?: () => void;
 };
 
 type Shown = DialogOptions & { id: number };
@@ -50,7 +52,10 @@ export function DialogHost() {
     if (!open) return;
     return backButton.addBackListener(() => {
       const top = stack[stack.length - 1];
-      if (top && top.dismissable !== false) publish(stack.filter((d) => d.id !== top.id));
+      if (top && (top.dismissable !== false || top.onBack)) {
+        publish(stack.filter((d) => d.id !== top.id));
+        top.onBack?.();
+      }
       return true;
     });
   }, [open]);

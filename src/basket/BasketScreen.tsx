@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { whenDeviceDataKnown } from '../account/devicedata';
 import { useConnectivity } from '../app/Connectivityprovider';
 import type { RootStackParamList } from '../app/navigation';
@@ -14,13 +15,15 @@ import { BasketService } from './BasketService';
 import { basketTotals } from './basketTotals';
 import { CartItem } from './CartItem';
 import { CheckoutAppBar } from './CheckoutAppBar';
+import { untilLeft } from './untilLeft';
 
 const noProducts = require('../../assets/images/no_products.png') as number;
 
 type Loaded = { userid: string; lines: cart[] };
 
 /** The device's basket: its lines, the totals and the way into checkout. */
-export function BasketScreen() {
+/** As the Cart tab it gets no props; opened as its own screen, the navigator gives its route. */
+export function BasketScreen({ route }: { route?: { name: string } } = {}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The monitor runs, but the basket shows no offline view of its own.
   useConnectivity();
@@ -46,8 +49,11 @@ export function BasketScreen() {
       } catch (err) {
         console.log('login flag not readable', err);
       }
-      if (login === 'success') navigation.push('DeliveryOptions', { addressIndex: 0, flag: '1' });
-      else navigation.reset({ index: 0, routes: [{ name: 'Register', params: { flag: '1' } }] });
+      if (login === 'success') {
+        navigation.push('DeliveryOptions', { addressIndex: 0, flag: '1' });
+        // The basket stays on screen during the transition: hold the guard until it is left.
+        await untilLeft(navigation);
+      } else navigation.reset({ index: 0, routes: [{ name: 'Register', params: { flag: '1' } }] });
     });
 
   const body = () => {
@@ -82,8 +88,10 @@ export function BasketScreen() {
     );
   };
 
+  // As the Cart tab the shell keeps clear of the system bars; opened on its own it must do so itself.
+  const ownScreen = route?.name === 'BasketScreen';
   return (
-    <View testID="basket-screen" style={styles.screen}>
+    <SafeAreaView testID="basket-screen" style={styles.screen} edges={ownScreen ? ['top', 'bottom'] : []}>
       <CheckoutAppBar
         title="Review Cart"
         leading={{ icon: 'menu', label: 'Menu', onPress: () => {} }}
@@ -105,7 +113,7 @@ export function BasketScreen() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -3,6 +3,7 @@ import * as Crypto from 'expo-crypto';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { untilLeft } from './untilLeft';
 import { ProfileService } from '../account/ProfileService';
 import type { Re } from '../account/profileModel';
 import type { ScreenProps } from '../app/navigation';
@@ -51,6 +52,13 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
   const profile = useLoad(gedata, []);
   const first = profile.data?.[0];
 
+  // This screen stays drawn while the confirmation opens: the double-tap guard
+  // is held until it has been left, so no second order can start meanwhile.
+  const openOrderStatus = async () => {
+    navigation.push('OrderStatus');
+    await untilLeft(navigation);
+  };
+
   const confirmPayment = async (payment: PaymentSuccess) => {
     const verdict = await postOrder('update_orderedpay.php', {
       userid: order.userid,
@@ -63,7 +71,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       transno: payment.razorpay_payment_id,
     });
     setPlacing(false);
-    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    if (verdict.status1 === Verdict.done) await openOrderStatus();
     else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
     // Any other verdict (a refused signature, say) leaves a taken payment unconfirmed:
     // the customer must hear of it rather than see nothing.
@@ -75,7 +83,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
   const cashondelivery = async () => {
     const verdict = await postOrder('saveorder.php', placementFields(order));
     setPlacing(false);
-    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    if (verdict.status1 === Verdict.done) await openOrderStatus();
     else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
   };
 
@@ -100,7 +108,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       transection_type: wallet,
     });
     setPlacing(false);
-    if (verdict.status1 === Verdict.done) navigation.push('OrderStatus');
+    if (verdict.status1 === Verdict.done) await openOrderStatus();
     else showToast(verdict.status1, red);
   };
 

@@ -36,6 +36,9 @@ export function useBackGuard(navigation: Navigation) {
         },
       ],
       dismissable: false,
+      onBack: () => {
+        close.current = null;
+      },
     });
     close.current = () => {
       dismiss();

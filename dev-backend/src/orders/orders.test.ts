@@ -139,10 +139,11 @@ describe('online orders', () => {
     );
   });
 
-  it('drops an unpaid online order when the device orders again', async () => {
+  it('keeps an unpaid online order when the device orders again: its payment may yet be confirmed', async () => {
     const { amt } = await placeOnline('uuid-1');
     expect(status1(await post('saveorder.php', order(amt)))).toBe('Done');
     expect(readPeek('orders', new Map([['userid', device]]))).toEqual([
+      expect.objectContaining({ method: 'online', paid: false }),
       expect.objectContaining({ method: 'cod' }),
     ]);
   });

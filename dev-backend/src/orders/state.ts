@@ -91,11 +91,11 @@ export type NewOrder = Omit<
  * Makes the order from the device's basket. Cash and wallet orders are paid
  * for (or promised) at once and empty the basket; an online order waits for
  * its payment, and the basket empties when the payment is confirmed, so a
- * failed or abandoned payment leaves the customer's basket as it was.
+ * failed or abandoned payment leaves the customer's basket as it was. An
+ * unpaid online order is kept ("Payment Pending"): the gateway may already
+ * have taken the money while its confirmation failed.
  */
 export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBasket>): Order {
-  // An online order whose payment never came is dropped once the device orders again.
-  orders = orders.filter((o) => !(o.userid === fields.userid && o.method === 'online' && !o.paid));
   const order: Order = {
     ...fields,
     orderId: String(nextOrderId++),
