@@ -7,6 +7,7 @@ import { OnlineOnly } from '../app/Connectivityprovider';
 import type { ScreenProps } from '../app/navigation';
 import { useOnce } from '../app/useLoad';
 import { config } from '../config';
+import { whenDeviceDataKnown } from './devicedata';
 import { getJson } from '../net/http';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { withQuery } from '../net/query';
@@ -18,7 +19,6 @@ import { palette } from '../ui/MainColor';
 import { isEmptyField, MainTextFiels } from '../ui/MainTextFiels';
 import { BigText } from '../ui/text';
 import { AddressService } from './AddressService';
-import { userIdForRequest } from './Register';
 
 export type Suggestion = { description: string };
 
@@ -139,7 +139,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
           PinCode: fields.pin,
           City: city,
           NickName: '1',
-          UserID: await userIdForRequest(''),
+          UserID: await whenDeviceDataKnown(),
           lat: coords.lat,
           lon: coords.lon,
         });

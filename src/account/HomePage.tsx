@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/navigation';
 import { BasketScreen } from '../basket/BasketScreen';
-import { config } from '../config';
-import { openLink } from '../platform/links';
 import { HomeScreen } from '../shop/HomeScreen';
 import { palette, withOpacity } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { BigText } from '../ui/text';
+import { openwhatsapp } from './whatsapp';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: ComponentType | null };
@@ -24,19 +23,11 @@ export const tabs: readonly Tab[] = [
   { label: 'Account', icon: 'account-outline', selectedIcon: 'account', view: null },
 ];
 
-export function whatsappLink(): string {
-  return `whatsapp://send?phone=${config.whatsappNumber}&text=Welcome In Dorore Vidir Ired`;
-}
-
 /** The app's main screen: one tab at a time, a bottom bar and the WhatsApp button. */
 export function HomePage(_props: ScreenProps<'HomePage'>) {
   const [selected, setSelected] = useState(0);
   const screen = useScreen();
   const View_ = tabs[selected]?.view ?? null;
-
-  const openwhatsapp = () => {
-    void openLink(encodeURI(whatsappLink()));
-  };
 
   const buildMyNavBar = () => (
     <View style={[styles.bar, { height: screen.height / 14.83 }]} accessibilityRole="tablist">
@@ -78,7 +69,7 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           style={styles.whatsapp}
-          onPress={openwhatsapp}
+          onPress={() => void openwhatsapp()}
         >
           <FontAwesome name="whatsapp" size={30} color="#FFFFFF" />
         </Pressable>

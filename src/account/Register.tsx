@@ -21,7 +21,7 @@ import { backButton } from '../platform/backButton';
 import { push } from '../platform/push';
 import { smsCode } from '../platform/smsCode';
 import { palette, withOpacity } from '../ui/MainColor';
-import { devicedata, whenDeviceDataKnown } from './devicedata';
+import { whenDeviceDataKnown } from './devicedata';
 
 /** The message for a number field's text, or null when it passes. */
 export function validateMobile(text: string | null | undefined): string | null {
@@ -29,23 +29,6 @@ export function validateMobile(text: string | null | undefined): string | null {
   // Ten characters that are not all digits would reach the SMS gateway as a wrong number.
   if (!/^\d{10}$/.test(text)) return 'Please enter 10 digit number';
   return null;
-}
-
-/** How long a request waits for the device id before it goes without one. */
-const DEVICE_ID_WAIT_MS = 3000;
-
-/** The device id for a request: known by now on every normal start, else after a short wait. */
-export async function userIdForRequest(copied: string): Promise<string> {
-  if (copied !== '' || devicedata.known) return copied || devicedata.current;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<string>((resolve) => {
-    timer = setTimeout(() => resolve(''), DEVICE_ID_WAIT_MS);
-  });
-  try {
-    return await Promise.race([whenDeviceDataKnown(), late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Closes a sign-in screen; with nothing beneath it the app ends, as the back button does. */
@@ -85,7 +68,6 @@ export function SignInHeader({
 /** Registration: the mobile number to which the store sends a one-time code. */
 export function Register({ navigation, route }: ScreenProps<'Register'>) {
   const { flag } = route.params;
-  const [userid] = useState(() => devicedata.current);
   const token = useRef<string | null>(null);
   const [number, setNumber] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -118,7 +100,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
       if (problem !== null) return;
       setBusy(true);
       try {
-        const id = await userIdForRequest(userid);
+        const id = await whenDeviceDataKnown();
         const mobile = `+91${number}`;
         const reply = await new NetworkHandler().postdata('signup.php', {
           mob: mobile,

@@ -2,13 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { whatsappLink } from '../account/HomePage';
+import { openwhatsapp } from '../account/whatsapp';
 import { LocationApi } from '../account/LocationApi';
 import { useConnectivity } from '../app/Connectivityprovider';
 import { showDialog } from '../app/dialog';
 import { useOnce } from '../app/useLoad';
 import { backButton } from '../platform/backButton';
-import { openLink } from '../platform/links';
 import { MainColor, withOpacity } from '../ui/MainColor';
 import { SearchField } from '../ui/SearchField';
 import { useScreen } from '../ui/size';
@@ -194,7 +193,7 @@ export function HomeScreen() {
             accessibilityRole="link"
             accessibilityLabel="Chat on WhatsApp"
             testID="whatsapp-banner"
-            onPress={() => void once(() => openLink(encodeURI(whatsappLink())))}
+            onPress={() => void once(openwhatsapp)}
           >
             <Image
               source={whatsappBanner}
