@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ConnectivityRoot } from './src/app/Connectivityprovider';
-import { DialogHost } from './src/app/dialog';
-import { navigatorKey } from './src/app/navigation';
-import { RootNavigator } from './src/app/RootNavigator';
-import { ToastHost } from './src/app/toast';
+import { ConnectivityRoot } from './src/ui/Connectivityprovider';
+import { DialogHost } from './src/ui/dialog';
+import { navigatorKey } from './src/nav/navigation';
+import { RootNavigator } from './src/shell/RootNavigator';
+import { ToastHost } from './src/ui/toast';
 import { backButton } from './src/platform/backButton';
 import { palette } from './src/ui/MainColor';
 

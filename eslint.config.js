@@ -16,6 +16,55 @@ module.exports = defineConfig([
     },
   },
   {
+    // Arrows point down: the shell on top, the features in the middle, the base below.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/ui',
+                './src/net',
+                './src/nav',
+                './src/identity',
+                './src/platform',
+                './src/config.ts',
+              ],
+              from: [
+                './src/account',
+                './src/shop',
+                './src/basket',
+                './src/orders',
+                './src/recharge',
+                './src/shell',
+              ],
+              message: 'The base imports no feature: navigate by route name.',
+            },
+            {
+              target: [
+                './src/account',
+                './src/shop',
+                './src/basket',
+                './src/orders',
+                './src/recharge',
+                './src/ui',
+                './src/net',
+                './src/nav',
+                './src/identity',
+                './src/platform',
+                './src/testing',
+              ],
+              from: './src/shell',
+              message: 'Nothing imports the shell but index.ts and App.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

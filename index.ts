@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { main } from './src/app/main';
+import { main } from './src/shell/main';
 import { MyApp } from './App';
 
 // React Native starts the app as soon as the bundle has run, so the root is

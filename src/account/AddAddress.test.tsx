@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { addressesOf, demoMobile } from '../../dev-backend/src/account/state';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { fakes } from '../platform/testing/fakes';
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../testing/backend';
 import { AddAddress } from './AddAddress';
-import { devicedata } from './devicedata';
-import { fakeNavigation, renderScreen, routeOf } from './testNavigation';
+import { devicedata } from '../identity/devicedata';
+import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 
 const backend = startTestBackend();
 

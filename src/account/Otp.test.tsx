@@ -8,7 +8,7 @@ import { fakes } from '../platform/testing/fakes';
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../testing/backend';
 import { Otp } from './Otp';
-import { fakeNavigation, renderScreen, routeOf } from './testNavigation';
+import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 
 const backend = startTestBackend();
 const mobile = '+919123456780';

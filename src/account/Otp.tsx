@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { ScreenProps } from '../app/navigation';
-import { showToast, ToastColor } from '../app/toast';
-import { useOnce } from '../app/useLoad';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { ScreenProps } from '../nav/navigation';
+import { showToast, ToastColor } from '../ui/toast';
+import { useOnce } from '../net/useLoad';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { Verdict } from '../net/verdicts';
 import { preferences, PrefKey } from '../platform/preferences';

@@ -7,9 +7,9 @@ import { push } from '../platform/push';
 import { fakes } from '../platform/testing/fakes';
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../testing/backend';
-import { devicedata } from './devicedata';
+import { devicedata } from '../identity/devicedata';
 import { Register } from './Register';
-import { fakeNavigation, renderScreen, routeOf } from './testNavigation';
+import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 
 const backend = startTestBackend();
 

@@ -11,17 +11,17 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { RootNavigation, ScreenProps } from '../app/navigation';
-import { showToast, ToastColor } from '../app/toast';
-import { useOnce } from '../app/useLoad';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { RootNavigation, ScreenProps } from '../nav/navigation';
+import { showToast, ToastColor } from '../ui/toast';
+import { useOnce } from '../net/useLoad';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
 import { push } from '../platform/push';
 import { smsCode } from '../platform/smsCode';
 import { palette, withOpacity } from '../ui/MainColor';
-import { whenDeviceDataKnown } from './devicedata';
+import { whenDeviceDataKnown } from '../identity/devicedata';
 
 /** The message for a number field's text, or null when it passes. */
 export function validateMobile(text: string | null | undefined): string | null {

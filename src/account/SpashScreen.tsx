@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../nav/navigation';
 import { palette } from '../ui/MainColor';
 import { subscribeToPush } from './pushSubscriptions';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../nav/navigation';
 import { deviceId } from '../platform/deviceId';
 import { preferences, PrefKey } from '../platform/preferences';
 import { palette, withOpacity } from '../ui/MainColor';
 import { BigText } from '../ui/text';
-import { devicedata } from './devicedata';
+import { devicedata } from '../identity/devicedata';
 
 /** Reads the device id once for the life of the process. */
 export async function initPlatformState(): Promise<string | null> {

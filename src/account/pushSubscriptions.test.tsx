@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { DialogHost } from '../app/dialog';
+import { DialogHost } from '../ui/dialog';
 import { fakes } from '../platform/testing/fakes';
 import { resetPushSubscriptionsForTest, subscribeToPush } from './pushSubscriptions';
 

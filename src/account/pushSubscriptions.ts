@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { showDialog } from '../app/dialog';
-import { channel } from '../app/main';
+import { showDialog } from '../ui/dialog';
+import { channel } from '../platform/pushChannel';
 import { push as platformPush } from '../platform/push';
 import type { Push, PushMessage } from '../platform/push.types';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { catalogue } from '../../dev-backend/src/shop/catalogue';
 import { basketLines, changeQuantity } from '../../dev-backend/src/shop/state';
-import { devicedata } from '../account/devicedata';
-import { fakeNavigation, renderScreen } from '../account/testNavigation';
+import { devicedata } from '../identity/devicedata';
+import { fakeNavigation, renderScreen } from '../nav/testNavigation';
 import { startTestBackend } from '../testing/backend';
 import { BasketScreen } from './BasketScreen';
 

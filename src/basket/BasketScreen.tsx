@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { whenDeviceDataKnown } from '../account/devicedata';
-import { useConnectivity } from '../app/Connectivityprovider';
-import type { RootStackParamList } from '../app/navigation';
-import { useLoad, useOnce } from '../app/useLoad';
+import { whenDeviceDataKnown } from '../identity/devicedata';
+import { useConnectivity } from '../ui/Connectivityprovider';
+import type { RootStackParamList } from '../nav/navigation';
+import { useLoad, useOnce } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../shop/laterScreens';
+import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import type { cart } from './basketModel';
 import { BasketService } from './BasketService';
 import { basketTotals } from './basketTotals';
 import { CartItem } from './CartItem';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { untilLeft } from './untilLeft';
+import { untilLeft } from '../nav/untilLeft';
 
 const noProducts = require('../../assets/images/no_products.png') as number;
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openProductPage } from '../shop/laterScreens';
+import { openProductPage } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import type { cart } from './basketModel';

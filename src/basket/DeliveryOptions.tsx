@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddressService } from '../account/AddressService';
-import { whenDeviceDataKnown } from '../account/devicedata';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { ScreenProps } from '../app/navigation';
-import { useLoad, useOnce } from '../app/useLoad';
+import { whenDeviceDataKnown } from '../identity/devicedata';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { ScreenProps } from '../nav/navigation';
+import { useLoad, useOnce } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../shop/laterScreens';
+import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
@@ -17,8 +17,8 @@ import { BasketService } from './BasketService';
 import { basketTotals, deliveryFor, wholeQuantity } from './basketTotals';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { addressText, buildOrderMap } from './orderPlacement';
-import { useBackGuard } from './useBackGuard';
-import { untilLeft } from './untilLeft';
+import { useBackGuard } from '../nav/useBackGuard';
+import { untilLeft } from '../nav/untilLeft';
 
 /** The checkout summary: where to, what it costs, and on to the payment choice. */
 export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOptions'>) {

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { ScreenProps } from '../app/navigation';
-import { pushWhenBuilt } from '../shop/laterScreens';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { ScreenProps } from '../nav/navigation';
+import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
-import { useBackGuard } from './useBackGuard';
+import { useBackGuard } from '../nav/useBackGuard';
 
 /** The confirmation after an order is placed. */
 export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {

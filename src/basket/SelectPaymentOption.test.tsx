@@ -7,7 +7,7 @@ import { pricedBasket } from '../../dev-backend/src/orders/state';
 import { readPeek } from '../../dev-backend/src/registry';
 import { catalogue } from '../../dev-backend/src/shop/catalogue';
 import { changeQuantity } from '../../dev-backend/src/shop/state';
-import { fakeNavigation, renderScreen, routeOf } from '../account/testNavigation';
+import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 import type { Fault } from '../../dev-backend/src/control';
 import { paymentSignature } from '../platform/checkoutSignature';
 import { fakes } from '../platform/testing/fakes';

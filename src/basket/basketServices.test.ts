@@ -1,4 +1,4 @@
-import { devicedata } from '../account/devicedata';
+import { devicedata } from '../identity/devicedata';
 import { RemoteService } from '../shop/RemoteService';
 import { ShopBYBrand } from '../shop/ShopBYBrand';
 import { TopTrendService } from '../shop/TopTrendService';

@@ -3,7 +3,7 @@ import type { VAddress } from '../account/addressModel';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
-import type { OrderMap } from './orderMap';
+import type { OrderMap } from '../nav/orderMap';
 
 /** The delivery address as it goes into an order: two blanks before the landmark. */
 export function addressText(

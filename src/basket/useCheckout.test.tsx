@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ToastColor, ToastHost } from '../app/toast';
+import { ToastColor, ToastHost } from '../ui/toast';
 import { config } from '../config';
 import { fakes } from '../platform/testing/fakes';
 import { SOMETHING_WRONG, useCheckout, type CheckoutScreen } from './useCheckout';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { showToast, ToastColor } from '../app/toast';
-import { useOnce } from '../app/useLoad';
+import { showToast, ToastColor } from '../ui/toast';
+import { useOnce } from '../net/useLoad';
 import { config } from '../config';
 import { checkout } from '../platform/checkout';
 import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platform/checkout.types';

@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '../app/dialog';
+import { showDialog } from '../ui/dialog';
 import { config } from '../config';
 import { checkoutInstance, type Checkout, type CheckoutOptions } from './checkout.types';
 import { paymentSignature } from './checkoutSignature';

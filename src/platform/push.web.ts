@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
-import { showToast, ToastColor } from '../app/toast';
+import { showToast, ToastColor } from '../ui/toast';
 import type { Push, PushMessage } from './push.types';
 
 /**

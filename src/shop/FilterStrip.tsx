@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { Load } from '../app/useLoad';
+import type { Load } from '../net/useLoad';
 import { NetImage } from '../ui/NetImage';
 import type { Result } from './bestOfferModel';
 import { backPicture, Busy, Divider, Heading, Panel, useStack } from './homeParts';

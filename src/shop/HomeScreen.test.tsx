@@ -4,7 +4,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { devicedata } from '../account/devicedata';
+import { devicedata } from '../identity/devicedata';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { fakes } from '../platform/testing/fakes';
 import { Shimmer } from '../ui/Shimmer';

@@ -7,7 +7,7 @@ import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { backPicture, tagline } from './homeParts';
-import { pushWhenBuilt } from './laterScreens';
+import { pushWhenBuilt } from '../nav/laterScreens';
 import type { Re } from './productModel';
 
 const logo = require('../../assets/images/mainlogo.png') as number;

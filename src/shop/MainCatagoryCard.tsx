@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { withOpacity } from '../ui/MainColor';
 import { Shimmer, useShimmerCounter, usePlaceholderPeriods, type ShimmerCounter } from '../ui/Shimmer';
 import { useScreen } from '../ui/size';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { palette } from '../ui/MainColor';
 import { BestOfferService } from './BestOfferService';
 import { FilterStrip } from './FilterStrip';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { Carousel } from '../ui/Carousel';
 import { NetImage } from '../ui/NetImage';

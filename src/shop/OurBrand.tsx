@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { palette } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { BrandService } from './BrandService';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { devicedata, whenDeviceDataKnown } from '../account/devicedata';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { ScreenProps } from '../app/navigation';
+import { devicedata, whenDeviceDataKnown } from '../identity/devicedata';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { ScreenProps } from '../nav/navigation';
 import { MainColor, withOpacity } from '../ui/MainColor';
 import { Shimmer, useShimmerCounter, usePlaceholderPeriods, type ShimmerCounter } from '../ui/Shimmer';
 import { AddToCartItem, cardCopies } from './AddToCartItem';

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { whenDeviceDataKnown } from '../account/devicedata';
-import { useLoad } from '../app/useLoad';
+import { whenDeviceDataKnown } from '../identity/devicedata';
+import { useLoad } from '../net/useLoad';
 import { NetImage } from '../ui/NetImage';
 import { backPicture, Busy, Divider, Heading, Panel } from './homeParts';
-import { openProductPage } from './laterScreens';
+import { openProductPage } from '../nav/laterScreens';
 import { recentViewedService } from './recentViewedService';
 
 /** The products this device viewed lately; hidden when there are none. */

@@ -1,4 +1,4 @@
-import { whenDeviceDataKnown } from '../account/devicedata';
+import { whenDeviceDataKnown } from '../identity/devicedata';
 import { MainUrl } from '../net/MainUrl';
 import { getJson } from '../net/http';
 import { withQuery } from '../net/query';

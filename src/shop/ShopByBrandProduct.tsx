@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../nav/navigation';
 import { ChasingDots } from '../ui/ChasingDots';
 import { MainColor } from '../ui/MainColor';
 import { AddToCartItem, cardCopies } from './AddToCartItem';

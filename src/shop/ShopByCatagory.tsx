@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { OnlineOnly } from '../app/Connectivityprovider';
-import type { ScreenProps } from '../app/navigation';
-import { useLoad } from '../app/useLoad';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import type { ScreenProps } from '../nav/navigation';
+import { useLoad } from '../net/useLoad';
 import { ChasingDots } from '../ui/ChasingDots';
 import { MainColor, withOpacity } from '../ui/MainColor';
 import { AddToCartItem, cardCopies } from './AddToCartItem';

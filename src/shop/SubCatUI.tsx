@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { Shimmer, useShimmerCounter, usePlaceholderPeriods, type ShimmerCounter } from '../ui/Shimmer';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import { palette, withOpacity } from '../ui/MainColor';
 import { FilterStrip } from './FilterStrip';
 import { TopTrendService } from './TopTrendService';

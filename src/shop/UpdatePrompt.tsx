@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showDialog, type DialogAction } from '../app/dialog';
+import { showDialog, type DialogAction } from '../ui/dialog';
 import { backButton } from '../platform/backButton';
 import { preferences, PrefKey } from '../platform/preferences';
 import { storeListing } from '../platform/storeListing';

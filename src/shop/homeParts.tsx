@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../nav/navigation';
 import { palette } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 

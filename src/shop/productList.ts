@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenDeviceDataKnown } from '../account/devicedata';
+import { whenDeviceDataKnown } from '../identity/devicedata';
 import { BasketService } from '../basket/BasketService';
-import { useLoad } from '../app/useLoad';
+import { useLoad } from '../net/useLoad';
 import type { Re } from './productModel';
 
 /**

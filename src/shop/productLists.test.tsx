@@ -4,7 +4,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { devicedata } from '../account/devicedata';
+import { devicedata } from '../identity/devicedata';
 import { BasketService } from '../basket/BasketService';
 import type { cart } from '../basket/basketModel';
 import { CartService } from '../basket/CartService';

@@ -1,4 +1,4 @@
-import { devicedata } from '../account/devicedata';
+import { devicedata } from '../identity/devicedata';
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../testing/backend';
 import { BestOfferService } from './BestOfferService';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ConnectivityRoot } from '../app/Connectivityprovider';
-import { DialogHost } from '../app/dialog';
-import type { RootStackParamList, ScreenProps } from '../app/navigation';
+import { ConnectivityRoot } from '../ui/Connectivityprovider';
+import { DialogHost } from '../ui/dialog';
+import type { RootStackParamList, ScreenProps } from '../nav/navigation';
 import type { Pdetail, Re } from './productModel';
 
 /**

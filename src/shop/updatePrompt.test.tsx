@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DialogHost } from '../app/dialog';
+import { DialogHost } from '../ui/dialog';
 import { preferences, PrefKey } from '../platform/preferences';
 import { fakes } from '../platform/testing/fakes';
 import type { StoreRelease } from '../platform/storeListing.types';

@@ -1,16 +1,7 @@
 import { config } from '../config';
 import { push as platformPush } from '../platform/push';
 import type { Push, PushMessage } from '../platform/push.types';
-
-export const channel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  importance: 4,
-  showBadge: true,
-  sound: true,
-  vibrate: true,
-  lights: false,
-} as const;
+import { channel } from '../platform/pushChannel';
 
 /** Runs in the messaging service's background context: it only prints. */
 export async function _fireBaseMessagingBackgroundHandler(message: PushMessage, push: Push = platformPush) {

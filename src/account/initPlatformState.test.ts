@@ -1,5 +1,5 @@
 import { fakes } from '../platform/testing/fakes';
-import { devicedata, whenDeviceDataKnown } from './devicedata';
+import { devicedata, whenDeviceDataKnown } from '../identity/devicedata';
 import { initPlatformState } from './Welcome';
 
 describe('device id', () => {

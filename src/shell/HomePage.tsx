@@ -3,24 +3,31 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../app/navigation';
-import { BasketScreen } from '../basket/BasketScreen';
+import type { ScreenProps, TabLoader } from '../nav/navigation';
+import { accountTab } from '../account/screens';
+import { cartTab } from '../basket/screens';
+import { rechargeTab, schemeTab } from '../recharge/screens';
 import { HomeScreen } from '../shop/HomeScreen';
 import { palette, withOpacity } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { BigText } from '../ui/text';
-import { openwhatsapp } from './whatsapp';
+import { openwhatsapp } from '../account/whatsapp';
+import { lazyScreen } from './lazyScreen';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: ComponentType | null };
 
+function onDemand(load: TabLoader): ComponentType | null {
+  return load ? lazyScreen(load) : null;
+}
+
 /** The five tabs in their fixed order. A tab's view is built anew each time it is selected. */
 export const tabs: readonly Tab[] = [
   { label: 'Home', icon: 'home-outline', selectedIcon: 'home', view: HomeScreen },
-  { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: null },
-  { label: 'Recharge', icon: 'cellphone', selectedIcon: 'cellphone', view: null },
-  { label: 'Cart', icon: 'cart-outline', selectedIcon: 'cart-outline', view: BasketScreen },
-  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', view: null },
+  { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: onDemand(schemeTab) },
+  { label: 'Recharge', icon: 'cellphone', selectedIcon: 'cellphone', view: onDemand(rechargeTab) },
+  { label: 'Cart', icon: 'cart-outline', selectedIcon: 'cart-outline', view: onDemand(cartTab) },
+  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', view: onDemand(accountTab) },
 ];
 
 /** The app's main screen: one tab at a time, a bottom bar and the WhatsApp button. */

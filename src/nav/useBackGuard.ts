@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { showDialog } from '../app/dialog';
+import { showDialog } from '../ui/dialog';
 import { backButton } from '../platform/backButton';
 
 type Navigation = { push(name: 'HomePage'): void; isFocused(): boolean };

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import { ConnectivityRoot } from '../app/Connectivityprovider';
-import type { RootStackParamList } from '../app/navigation';
-import { ToastHost } from '../app/toast';
+import { ConnectivityRoot } from '../ui/Connectivityprovider';
+import type { RootStackParamList } from './navigation';
+import { ToastHost } from '../ui/toast';
 
 /** A stand-in navigation object that records what a screen asked for. */
 export function fakeNavigation(routeNames: Array<keyof RootStackParamList> = []) {

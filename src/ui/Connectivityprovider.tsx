@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { connectivity as platform } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity.types';
-import { NoInternet } from '../ui/NoInternet';
+import { NoInternet } from './NoInternet';
 
 type Listener = () => void;
 

@@ -1,0 +1,3 @@
+/** Screens of `src/orders/`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type OrdersRoutes = {};

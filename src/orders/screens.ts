@@ -1,0 +1,5 @@
+import type { ScreenTable } from '../nav/navigation';
+import type { OrdersRoutes } from '../nav/routes/orders';
+
+/** The order screens, loaded on demand. */
+export const ordersScreens: ScreenTable<keyof OrdersRoutes> = {};
