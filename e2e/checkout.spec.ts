@@ -304,6 +304,8 @@ test.describe('faults on the way', () => {
       await openApp(page, demo);
       await fill(request, await deviceOf(page), 2);
       await page.getByRole('tab', { name: 'Cart' }).click();
+      // The basket's own read must be answered before the fault is armed for the next one.
+      await expect(button(page, 'Place Order')).toBeVisible();
       const ended = await failNext(page, backend, '/api/viewcart.php', kind);
       await button(page, 'Place Order').click();
       await ended();
