@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import * as v from 'valibot';
+import { array, looseObject, object, string } from 'valibot';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
 import { useOnce } from '../net/useLoad';
@@ -19,11 +18,12 @@ import { palette } from '../ui/MainColor';
 import { isEmptyField, MainTextFiels } from '../ui/MainTextFiels';
 import { BigText } from '../ui/text';
 import { AddressService } from './AddressService';
+import { Icon } from '../ui/Icon';
 
 export type Suggestion = { description: string };
 
-const predictionsSchema = v.object({
-  predictions: v.array(v.looseObject({ description: v.string() })),
+const predictionsSchema = object({
+  predictions: array(looseObject({ description: string() })),
 });
 
 /** One request to the place-suggestion service; a status other than 200 is an error. */
@@ -164,7 +164,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <Icon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title}>Add New Address</Text>
       </View>
@@ -256,7 +256,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
                 onPress={() => setCityOpen((o) => !o)}
               >
                 <Text style={styles.cityText}>{city}</Text>
-                <MaterialIcons name="arrow-drop-down" size={24} color="#000000" />
+                <Icon name="arrow-drop-down" size={24} color="#000000" />
               </Pressable>
               {cityOpen
                 ? cities.map((c) => (

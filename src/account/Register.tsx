@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { push } from '../platform/push';
 import { smsCode } from '../platform/smsCode';
 import { palette, withOpacity } from '../ui/MainColor';
 import { whenDeviceDataKnown } from '../identity/devicedata';
+import { Icon } from '../ui/Icon';
 
 /** The message for a number field's text, or null when it passes. */
 export function validateMobile(text: string | null | undefined): string | null {
@@ -53,7 +53,7 @@ export function SignInHeader({
     <>
       <View style={styles.backRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBack}>
-          <MaterialIcons name="arrow-back" size={32} color={withOpacity('#000000', 0.54)} />
+          <Icon name="arrow-back" size={32} color={withOpacity('#000000', 0.54)} />
         </Pressable>
       </View>
       <View style={styles.circle}>
@@ -142,7 +142,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
               autoComplete="tel-national"
               onSubmitEditing={() => void send()}
             />
-            <MaterialIcons name="check-circle" size={24} color={palette.primary} />
+            <Icon name="check-circle" size={24} color={palette.primary} />
           </View>
           {error !== null ? <Text style={styles.error}>{error}</Text> : null}
           <Pressable

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
@@ -6,19 +6,19 @@ import { parseReply } from '../net/schema';
  * coordinates stay text ("" when the customer picked no suggestion) and
  * whoever computes with them parses them there.
  */
-const vAddressSchema = v.object({
-  AddressId: v.string(),
-  NickName: v.string(),
-  FirstName: v.string(),
-  LastName: v.string(),
-  Apartment: v.string(),
-  HouseNo: v.string(),
-  City: v.string(),
-  PinCode: v.string(),
-  Street: v.string(),
-  LandMark: v.string(),
-  Lat: v.string(),
-  Lon: v.string(),
+const vAddressSchema = object({
+  AddressId: string(),
+  NickName: string(),
+  FirstName: string(),
+  LastName: string(),
+  Apartment: string(),
+  HouseNo: string(),
+  City: string(),
+  PinCode: string(),
+  Street: string(),
+  LandMark: string(),
+  Lat: string(),
+  Lon: string(),
 });
 
 export type VAddress = {
@@ -70,7 +70,7 @@ export function vAddressToJson(address: VAddress): Record<string, string> {
   return out;
 }
 
-const addressModelSchema = v.object({ res: v.array(vAddressSchema) });
+const addressModelSchema = object({ res: array(vAddressSchema) });
 
 /** Builds the reply from a decoded JSON value; any bad address fails the whole reply. */
 export function addressModelFromObject(json: unknown): AddressModel {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
@@ -6,11 +6,11 @@ import { parseReply } from '../net/schema';
  * a record with a number or a missing key fails the whole reply, so a screen
  * never shows a balance it cannot trust.
  */
-const reSchema = v.object({
-  Name: v.string(),
-  Pic: v.string(),
-  wallet_amount: v.string(),
-  gold_wallet: v.string(),
+const reSchema = object({
+  Name: string(),
+  Pic: string(),
+  wallet_amount: string(),
+  gold_wallet: string(),
 });
 
 /** One profile record; callers use the first of the list. */
@@ -32,7 +32,7 @@ export function reToJson(re: Re): Record<string, string> {
   return { Name: re.Name, Pic: re.Pic, wallet_amount: re.wallet_amount, gold_wallet: re.gold_wallet };
 }
 
-const profileModalSchema = v.object({ res: v.array(reSchema) });
+const profileModalSchema = object({ res: array(reSchema) });
 
 /** Builds the reply from a decoded JSON value; any bad record fails the whole reply. */
 export function profileModalFromObject(json: unknown): ProfileModal {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { cart } from './basketModel';
 import { BasketService } from './BasketService';
 import { wholeQuantity } from './basketTotals';
 import { CartService, type CartChange } from './CartService';
+import { Icon } from '../ui/Icon';
 
 /** The new quantity of a change answer: a whole number, or null when the answer holds none. */
 export function answeredQuantity(status: string | undefined): number | null {
@@ -91,7 +91,7 @@ export function CartItem({ line, userid, onBasket }: Props) {
             hitSlop={6}
             onPress={() => void setQuantity('sub')}
           >
-            <MaterialIcons name="remove" size={20} color={palette.primary} />
+            <Icon name="remove" size={20} color={palette.primary} />
           </Pressable>
           <Pressable
             accessibilityLabel="Quantity"
@@ -112,7 +112,7 @@ export function CartItem({ line, userid, onBasket }: Props) {
             hitSlop={6}
             onPress={() => void setQuantity('add')}
           >
-            <MaterialIcons name="add" size={20} color={palette.primary} />
+            <Icon name="add" size={20} color={palette.primary} />
           </Pressable>
         </View>
       ) : (

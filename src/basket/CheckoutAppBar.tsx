@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../ui/MainColor';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '../ui/Icon';
 
 export type BarButton = { icon: IconName; label: string; onPress: () => void };
 
@@ -25,7 +23,7 @@ export function CheckoutAppBar({
       onPress={b.onPress}
       style={styles.button}
     >
-      <MaterialIcons name={b.icon} size={24} color="#FFFFFF" />
+      <Icon name={b.icon} size={24} color="#FFFFFF" />
     </Pressable>
   );
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { CheckoutAppBar } from './CheckoutAppBar';
 import { addressText, buildOrderMap } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
 import { untilLeft } from '../nav/untilLeft';
+import { Icon } from '../ui/Icon';
 
 /** The checkout summary: where to, what it costs, and on to the payment choice. */
 export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOptions'>) {
@@ -80,7 +80,7 @@ export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOpti
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.addressBlock}>
             <View style={styles.row}>
-              <MaterialIcons name="location-on" size={22} color={palette.primary} />
+              <Icon name="location-on" size={22} color={palette.primary} />
               <Text style={styles.deliverTo}>Deliver to:</Text>
               <Pressable
                 accessibilityRole="button"
@@ -127,7 +127,7 @@ export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOpti
                 <Text testID="savings" style={styles.sumValue}>
                   ₹ {saved}
                 </Text>
-                <MaterialIcons name="arrow-downward" size={18} color={palette.primary} />
+                <Icon name="arrow-downward" size={18} color={palette.primary} />
               </View>
             </View>
           </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { OnlineOnly } from '../ui/Connectivityprovider';
@@ -6,6 +5,7 @@ import type { ScreenProps } from '../nav/navigation';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { useBackGuard } from '../nav/useBackGuard';
+import { Icon } from '../ui/Icon';
 
 /** The confirmation after an order is placed. */
 export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {
@@ -16,7 +16,7 @@ export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {
         <View testID="order-status" style={styles.body}>
           <View style={styles.halo}>
             <View style={styles.disc}>
-              <MaterialIcons name="check" size={64} color="#FFFFFF" />
+              <Icon name="check" size={64} color="#FFFFFF" />
             </View>
           </View>
           <Text style={styles.title}>Order Placed Succesfully</Text>

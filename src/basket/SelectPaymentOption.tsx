@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Crypto from 'expo-crypto';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { CheckoutAppBar } from './CheckoutAppBar';
 import { placementFields, postOrder } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
 import { useCheckout } from './useCheckout';
+import { Icon } from '../ui/Icon';
 
 const walletPicture = require('../../assets/service/wallet.png') as number;
 
@@ -173,8 +173,8 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
                   style={styles.option}
                   onPress={() => setChosen(option.value)}
                 >
-                  <MaterialIcons
-                    name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  <Icon
+                    name={selected ? 'radio-checked' : 'radio-unchecked'}
                     size={22}
                     color={selected ? palette.primary : '#757575'}
                   />

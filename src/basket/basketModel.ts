@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type InferOutput, array, nullish, object, optional, string, unknown } from 'valibot';
 import { parseReply, quantity } from '../net/schema';
 
 /**
@@ -6,29 +6,29 @@ import { parseReply, quantity } from '../net/schema';
  * prices and quantity, and a few fields about the customer's delivery that the
  * screens only pass on. "Name" and "LandMark" may be any JSON value or absent.
  */
-export const cartSchema = v.object({
-  CODStatus: v.string(),
-  UPIStatus: v.string(),
-  Status: v.string(),
-  AddressId: v.string(),
-  AreaName: v.string(),
-  Address: v.string(),
-  Name: v.optional(v.unknown()),
-  LandMark: v.optional(v.unknown()),
-  PinCode: v.string(),
-  CartId: v.string(),
+export const cartSchema = object({
+  CODStatus: string(),
+  UPIStatus: string(),
+  Status: string(),
+  AddressId: string(),
+  AreaName: string(),
+  Address: string(),
+  Name: optional(unknown()),
+  LandMark: optional(unknown()),
+  PinCode: string(),
+  CartId: string(),
   /** The pack's id, sent back as "proid" to change this line. */
-  ProductId: v.string(),
-  ProductName: v.string(),
-  Price: v.string(),
-  OfferPrice: v.string(),
-  UnitName: v.string(),
+  ProductId: string(),
+  ProductName: string(),
+  Price: string(),
+  OfferPrice: string(),
+  UnitName: string(),
   Qty: quantity,
-  ProductPic: v.string(),
-  Description: v.string(),
+  ProductPic: string(),
+  Description: string(),
 });
 
-export type cart = v.InferOutput<typeof cartSchema>;
+export type cart = InferOutput<typeof cartSchema>;
 
 /** An absent or null "res" is the empty basket, not a broken reply. */
 export type Basket = { res: cart[] };
@@ -63,7 +63,7 @@ export function cartToJson(c: cart): CartJson {
   };
 }
 
-export const basketSchema = v.object({ res: v.nullish(v.array(cartSchema), () => []) });
+export const basketSchema = object({ res: nullish(array(cartSchema), () => []) });
 
 export function basketFromObject(json: unknown): Basket {
   return { res: parseReply(basketSchema, json).res };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, object, optional, pipe, string, transform, unknown } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
@@ -16,9 +16,9 @@ function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-export const cartResultSchema = v.pipe(
-  v.object({ Status: v.optional(v.unknown()), cartvalue: v.string() }),
-  v.transform((r): Result => ({ Status: asText(r.Status), cartvalue: r.cartvalue })),
+export const cartResultSchema = pipe(
+  object({ Status: optional(unknown()), cartvalue: string() }),
+  transform((r): Result => ({ Status: asText(r.Status), cartvalue: r.cartvalue })),
 );
 
 export function resultFromJson(json: unknown): Result {
@@ -29,7 +29,7 @@ export function resultToJson(r: Result): Result {
   return { Status: r.Status, cartvalue: r.cartvalue };
 }
 
-export const cartProductSchema = v.object({ res: v.array(cartResultSchema) });
+export const cartProductSchema = object({ res: array(cartResultSchema) });
 
 export function productFromObject(json: unknown): Product {
   return { res: parseReply(cartProductSchema, json).res };

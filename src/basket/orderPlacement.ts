@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, looseObject, minLength, object, optional, pipe, string } from 'valibot';
 import type { VAddress } from '../account/addressModel';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
@@ -42,10 +42,10 @@ export type OrderEndpoint =
 
 export type OrderVerdict = { status1: string; payment_url?: string };
 
-const verdictSchema = v.object({
-  res: v.pipe(
-    v.array(v.looseObject({ status1: v.string(), payment_url: v.optional(v.string()) })),
-    v.minLength(1, 'an order reply needs a verdict'),
+const verdictSchema = object({
+  res: pipe(
+    array(looseObject({ status1: string(), payment_url: optional(string()) })),
+    minLength(1, 'an order reply needs a verdict'),
   ),
 });
 

@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps, TabLoader } from '../nav/navigation';
@@ -8,13 +6,13 @@ import { accountTab } from '../account/screens';
 import { cartTab } from '../basket/screens';
 import { rechargeTab, schemeTab } from '../recharge/screens';
 import { HomeScreen } from '../shop/HomeScreen';
+import { Icon, type IconName } from '../ui/Icon';
 import { palette, withOpacity } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { BigText } from '../ui/text';
 import { openwhatsapp } from '../account/whatsapp';
 import { lazyScreen } from './lazyScreen';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = { label: string; icon: IconName; selectedIcon: IconName; view: ComponentType | null };
 
 function onDemand(load: TabLoader): ComponentType | null {
@@ -23,11 +21,11 @@ function onDemand(load: TabLoader): ComponentType | null {
 
 /** The five tabs in their fixed order. A tab's view is built anew each time it is selected. */
 export const tabs: readonly Tab[] = [
-  { label: 'Home', icon: 'home-outline', selectedIcon: 'home', view: HomeScreen },
-  { label: 'Rozuvi Zori', icon: 'apps', selectedIcon: 'apps', view: onDemand(schemeTab) },
-  { label: 'Recharge', icon: 'cellphone', selectedIcon: 'cellphone', view: onDemand(rechargeTab) },
-  { label: 'Cart', icon: 'cart-outline', selectedIcon: 'cart-outline', view: onDemand(cartTab) },
-  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', view: onDemand(accountTab) },
+  { label: 'Home', icon: 'tab-home', selectedIcon: 'tab-home-selected', view: HomeScreen },
+  { label: 'Rozuvi Zori', icon: 'tab-scheme', selectedIcon: 'tab-scheme', view: onDemand(schemeTab) },
+  { label: 'Recharge', icon: 'tab-recharge', selectedIcon: 'tab-recharge', view: onDemand(rechargeTab) },
+  { label: 'Cart', icon: 'tab-cart', selectedIcon: 'tab-cart', view: onDemand(cartTab) },
+  { label: 'Account', icon: 'tab-account', selectedIcon: 'tab-account-selected', view: onDemand(accountTab) },
 ];
 
 /** The app's main screen: one tab at a time, a bottom bar and the WhatsApp button. */
@@ -52,7 +50,7 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
             }}
           >
             <View style={{ height: screen.height / 23.31, justifyContent: 'center' }}>
-              <MaterialCommunityIcons
+              <Icon
                 name={isSelected ? tab.selectedIcon : tab.icon}
                 size={screen.height / 27.2}
                 color={isSelected ? palette.primary : withOpacity('#9E9E9E', 0.8)}
@@ -78,7 +76,7 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
           style={styles.whatsapp}
           onPress={() => void openwhatsapp()}
         >
-          <FontAwesome name="whatsapp" size={30} color="#FFFFFF" />
+          <Icon name="whatsapp" size={30} color="#FFFFFF" />
         </Pressable>
       </View>
       {buildMyNavBar()}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { RemoteService } from './RemoteService';
 import { ShopBYBrand } from './ShopBYBrand';
 import { SubCatProductService } from './SubCatProductService';
 import { TopTrendService } from './TopTrendService';
+import { Icon } from '../ui/Icon';
 
 /** How one list screen's card differs from the others. */
 export type CardCopy<A> = {
@@ -269,7 +269,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
             hitSlop={6}
             onPress={() => void change(false, false)}
           >
-            <MaterialIcons name="remove" size={22} color={palette.primary} />
+            <Icon name="remove" size={22} color={palette.primary} />
           </Pressable>
           <View style={styles.qtyCell}>
             {waiting ? (
@@ -285,7 +285,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
             hitSlop={6}
             onPress={() => void change(true, false)}
           >
-            <MaterialIcons name="add" size={22} color={palette.primary} />
+            <Icon name="add" size={22} color={palette.primary} />
           </Pressable>
         </>
       ) : reloading ? (
@@ -317,7 +317,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
       <View style={styles.topLine}>
         <SmallText text={product.CatName} color="#000000" size={12} />
         <View style={styles.chip}>
-          <MaterialIcons name="directions-car" size={12} color={palette.primary} />
+          <Icon name="directions-car" size={12} color={palette.primary} />
           <SmallText text={product.DeliveryTime} color="#000000" size={11} />
         </View>
       </View>
@@ -333,7 +333,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
           <View style={styles.unitRow}>
             <View style={styles.unitBox}>
               <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
-              {copy.packArrow ? <MaterialIcons name="arrow-drop-down" size={18} color="#000000" /> : null}
+              {copy.packArrow ? <Icon name="arrow-drop-down" size={18} color="#000000" /> : null}
             </View>
           </View>
           <View style={styles.prices}>

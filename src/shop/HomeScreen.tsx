@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { OurBrand } from './OurBrand';
 import { RecentViewItems } from './RecentViewItems';
 import { TopTrending } from './TopTrending';
 import { UpdatePrompt } from './UpdatePrompt';
+import { Icon } from '../ui/Icon';
 
 const logo = require('../../assets/images/mainlogo.png') as number;
 const whatsappBanner = require('../../assets/images/whatsapp.png') as number;
@@ -121,7 +121,7 @@ export function HomeScreen() {
       <View testID="home-screen" style={[styles.page, { backgroundColor: colors.lightgrey }]}>
         <View style={[styles.appBar, { backgroundColor: colors.primary }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.barButton}>
-            <MaterialIcons name="menu" size={26} color="#FFFFFF" />
+            <Icon name="menu" size={26} color="#FFFFFF" />
           </Pressable>
           <Image
             source={logo}
@@ -138,7 +138,7 @@ export function HomeScreen() {
             style={styles.barButton}
             onPress={() => pushWhenBuilt(navigation, 'AccountScreen')}
           >
-            <MaterialIcons name="account-circle" size={26} color="#FFFFFF" />
+            <Icon name="account-circle" size={26} color="#FFFFFF" />
           </Pressable>
         </View>
         <ScrollView testID="home-scroll">
@@ -152,7 +152,7 @@ export function HomeScreen() {
               <Text style={styles.deliveryText} numberOfLines={1}>
                 {address === '' ? 'Fetching Location' : address}
               </Text>
-              <MaterialIcons name="arrow-forward" size={16} color={withOpacity('#000000', 0.85)} />
+              <Icon name="arrow-forward" size={16} color={withOpacity('#000000', 0.85)} />
             </Pressable>
             <View style={{ height: 2 }} />
             <MySeparator height={2} color={withOpacity('#000000', 0.85)} />
@@ -163,7 +163,7 @@ export function HomeScreen() {
               onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
             >
               <SearchField
-                icon={<MaterialIcons name="search" size={30} color={withOpacity('#000000', 0.75)} />}
+                icon={<Icon name="search" size={30} color={withOpacity('#000000', 0.75)} />}
                 width={400}
                 height={40}
               />

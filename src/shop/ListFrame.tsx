@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useScreen } from '../ui/size';
 import { backPicture, tagline } from './homeParts';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import type { Re } from './productModel';
+import { Icon } from '../ui/Icon';
 
 const logo = require('../../assets/images/mainlogo.png') as number;
 const noProducts = require('../../assets/images/no_products.png') as number;
@@ -28,7 +28,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
       <View style={styles.side}>
         {drawer ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.action}>
-            <MaterialIcons name="menu" size={26} color="#FFFFFF" />
+            <Icon name="menu" size={26} color="#FFFFFF" />
           </Pressable>
         ) : navigation.canGoBack() ? (
           <Pressable
@@ -37,7 +37,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
             style={styles.action}
             onPress={() => navigation.goBack()}
           >
-            <MaterialIcons name="arrow-back" size={26} color="#FFFFFF" />
+            <Icon name="arrow-back" size={26} color="#FFFFFF" />
           </Pressable>
         ) : null}
       </View>
@@ -52,7 +52,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
             onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
           >
             <Badge text={cart.badge} testID="cart-badge">
-              <MaterialIcons name="shopping-cart" size={24} color="#FFFFFF" />
+              <Icon name="shopping-cart" size={24} color="#FFFFFF" />
             </Badge>
           </Pressable>
         ) : null}
@@ -62,7 +62,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
           style={styles.action}
           onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
         >
-          <MaterialIcons name="search" size={24} color="#FFFFFF" />
+          <Icon name="search" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

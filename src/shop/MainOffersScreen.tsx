@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLoad } from '../net/useLoad';
 import { palette } from '../ui/MainColor';
 import { BestOfferService } from './BestOfferService';
 import { FilterStrip } from './FilterStrip';
+import { Icon } from '../ui/Icon';
 
 /** "Main Offers": one card per offer, each opening the offer's products. */
 export function MainOffersScreen() {
@@ -22,7 +22,7 @@ export function MainOffersScreen() {
           <Text style={styles.discount}>{`${item.Discount} % OFF`}</Text>
           <View style={styles.view}>
             <Text style={{ color: palette.primary }}>View Offer</Text>
-            <MaterialIcons name="arrow-forward" size={16} color={palette.primary} />
+            <Icon name="arrow-forward" size={16} color={palette.primary} />
           </View>
         </>
       )}

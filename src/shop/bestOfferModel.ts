@@ -1,19 +1,19 @@
-import * as v from 'valibot';
+import { type InferOutput, array, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
  * The main offers of "showalloffer.php". The top-trend list has the same
  * record (see topTrendModel) and shares its schema and writer.
  */
-export const offerResultSchema = v.object({
-  ID: v.string(),
-  Discount: v.string(),
-  Title: v.string(),
-  Image: v.string(),
+export const offerResultSchema = object({
+  ID: string(),
+  Discount: string(),
+  Title: string(),
+  Image: string(),
 });
 
 /** One offer card: `Discount` is shown followed by " % OFF". */
-export type Result = v.InferOutput<typeof offerResultSchema>;
+export type Result = InferOutput<typeof offerResultSchema>;
 
 export type BestOfferModel = { result: Result[] };
 
@@ -25,7 +25,7 @@ export function resultToJson(r: Result): Record<string, string> {
   return { ID: r.ID, Discount: r.Discount, Title: r.Title, Image: r.Image };
 }
 
-export const bestOfferModelSchema = v.object({ result: v.array(offerResultSchema) });
+export const bestOfferModelSchema = object({ result: array(offerResultSchema) });
 
 export function bestOfferModelFromObject(json: unknown): BestOfferModel {
   return { result: parseReply(bestOfferModelSchema, json).result };

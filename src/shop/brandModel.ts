@@ -1,14 +1,14 @@
-import * as v from 'valibot';
+import { type InferOutput, array, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /** The brand list of "showallbrand.php"; every key is required text. */
-export const brandResultSchema = v.object({
-  BrandID: v.string(),
-  BrandName: v.string(),
-  BrandPic: v.string(),
+export const brandResultSchema = object({
+  BrandID: string(),
+  BrandName: string(),
+  BrandPic: string(),
 });
 
-export type Result = v.InferOutput<typeof brandResultSchema>;
+export type Result = InferOutput<typeof brandResultSchema>;
 
 export type BrandModel = { result: Result[] };
 
@@ -20,7 +20,7 @@ export function resultToJson(r: Result): Record<string, string> {
   return { BrandID: r.BrandID, BrandName: r.BrandName, BrandPic: r.BrandPic };
 }
 
-export const brandModelSchema = v.object({ result: v.array(brandResultSchema) });
+export const brandModelSchema = object({ result: array(brandResultSchema) });
 
 export function brandModelFromObject(json: unknown): BrandModel {
   return { result: parseReply(brandModelSchema, json).result };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type InferOutput, array, nullish, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
@@ -7,9 +7,9 @@ import { parseReply } from '../net/schema';
  * still worth showing, so absent or null reads as "". Any other type fails the
  * whole reply.
  */
-const text = v.nullish(v.string(), '');
+const text = nullish(string(), '');
 
-export const catagoryResultSchema = v.object({
+export const catagoryResultSchema = object({
   Discount: text,
   CatName: text,
   CatId: text,
@@ -17,7 +17,7 @@ export const catagoryResultSchema = v.object({
 });
 
 /** One category tile. */
-export type Result = v.InferOutput<typeof catagoryResultSchema>;
+export type Result = InferOutput<typeof catagoryResultSchema>;
 
 export type Catagory = { result: Result[] };
 
@@ -29,7 +29,7 @@ export function resultToJson(r: Result): Record<string, string> {
   return { Discount: r.Discount, CatName: r.CatName, CatId: r.CatId, CatPic: r.CatPic };
 }
 
-export const catagorySchema = v.object({ result: v.array(catagoryResultSchema) });
+export const catagorySchema = object({ result: array(catagoryResultSchema) });
 
 export function catagoryFromObject(json: unknown): Catagory {
   return { result: parseReply(catagorySchema, json).result };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type InferOutput, array, number, object, string } from 'valibot';
 import { parseReply, quantity } from '../net/schema';
 
 /**
@@ -8,31 +8,31 @@ import { parseReply, quantity } from '../net/schema';
  * device has in its basket. The sub-category and brand models reuse these
  * records (their keys and rules are the same).
  */
-export const pdetailSchema = v.object({
+export const pdetailSchema = object({
   /** Discount in percent: a JSON number; text fails the reply. */
-  Dis: v.number(),
+  Dis: number(),
   /** The pack's id, sent as "proid" to the basket. */
-  ProductId: v.string(),
+  ProductId: string(),
   Qty: quantity,
-  Unit: v.string(),
-  Price: v.string(),
-  OfferPrice: v.string(),
+  Unit: string(),
+  Price: string(),
+  OfferPrice: string(),
 });
 
-export type Pdetail = v.InferOutput<typeof pdetailSchema>;
+export type Pdetail = InferOutput<typeof pdetailSchema>;
 
-export const productReSchema = v.object({
-  CatName: v.string(),
-  DeliveryTime: v.string(),
-  ProdId: v.string(),
-  ProductName: v.string(),
-  Description: v.string(),
-  ProductPic: v.string(),
+export const productReSchema = object({
+  CatName: string(),
+  DeliveryTime: string(),
+  ProdId: string(),
+  ProductName: string(),
+  Description: string(),
+  ProductPic: string(),
   /** May be empty; the cards show the first pack. */
-  pdetails: v.array(pdetailSchema),
+  pdetails: array(pdetailSchema),
 });
 
-export type Re = v.InferOutput<typeof productReSchema>;
+export type Re = InferOutput<typeof productReSchema>;
 
 export type Product = { res: Re[] };
 
@@ -69,7 +69,7 @@ export function reToJson(r: Re): Re {
 }
 
 /** Unlike the basket, a product list without "res" is a broken reply, not an empty one. */
-export const productListSchema = v.object({ res: v.array(productReSchema) });
+export const productListSchema = object({ res: array(productReSchema) });
 
 export function productFromObject(json: unknown): Product {
   return { res: parseReply(productListSchema, json).res };

@@ -1,16 +1,16 @@
-import * as v from 'valibot';
+import { type InferOutput, array, object, string } from 'valibot';
 import { parseReply, quantity } from '../net/schema';
 
 /** The products this device viewed recently, from "viewrecproduct.php", under "res". */
-export const recentReSchema = v.object({
+export const recentReSchema = object({
   qty: quantity,
-  ProductId: v.string(),
-  Price: v.string(),
-  ProductName: v.string(),
-  ProductPic: v.string(),
+  ProductId: string(),
+  Price: string(),
+  ProductName: string(),
+  ProductPic: string(),
 });
 
-export type Re = v.InferOutput<typeof recentReSchema>;
+export type Re = InferOutput<typeof recentReSchema>;
 
 export type RecentViewed = { res: Re[] };
 
@@ -29,7 +29,7 @@ export function reToJson(r: Re): Re {
   };
 }
 
-export const recentViewedSchema = v.object({ res: v.array(recentReSchema) });
+export const recentViewedSchema = object({ res: array(recentReSchema) });
 
 export function recentViewedFromObject(json: unknown): RecentViewed {
   return { res: parseReply(recentViewedSchema, json).res };

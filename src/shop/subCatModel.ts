@@ -1,15 +1,15 @@
-import * as v from 'valibot';
+import { type InferOutput, array, object, string } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /** The sub-categories of one category, from "showallsubcat.php", under "result". */
-export const subCatSchema = v.object({
-  SubCatId: v.string(),
-  SubCatName: v.string(),
+export const subCatSchema = object({
+  SubCatId: string(),
+  SubCatName: string(),
   /** Absolute address of the sub-category's picture. */
-  ImagePath: v.string(),
+  ImagePath: string(),
 });
 
-export type SubCat = v.InferOutput<typeof subCatSchema>;
+export type SubCat = InferOutput<typeof subCatSchema>;
 
 export type SubCatModel = { result: SubCat[] };
 
@@ -21,7 +21,7 @@ export function subCatToJson(s: SubCat): Record<string, string> {
   return { SubCatId: s.SubCatId, SubCatName: s.SubCatName, ImagePath: s.ImagePath };
 }
 
-export const subCatModelSchema = v.object({ result: v.array(subCatSchema) });
+export const subCatModelSchema = object({ result: array(subCatSchema) });
 
 export function subCatModelFromObject(json: unknown): SubCatModel {
   return { result: parseReply(subCatModelSchema, json).result };

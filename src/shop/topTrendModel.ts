@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, object } from 'valibot';
 import { parseReply } from '../net/schema';
 import { offerResultSchema, resultToJson, type Result as OfferResult } from './bestOfferModel';
 
@@ -9,7 +9,7 @@ export type Toptrend = { result: Result[] };
 
 export { resultFromJson, resultToJson } from './bestOfferModel';
 
-export const toptrendSchema = v.object({ result: v.array(offerResultSchema) });
+export const toptrendSchema = object({ result: array(offerResultSchema) });
 
 export function toptrendFromObject(json: unknown): Toptrend {
   return { result: parseReply(toptrendSchema, json).result };

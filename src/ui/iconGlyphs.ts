@@ -1,0 +1,54 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** Where an icon's outline comes from: a font family and a glyph in it. Types only: no font ships. */
+export type Glyph =
+  | { family: 'MaterialIcons'; glyph: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'MaterialCommunityIcons'; glyph: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { family: 'FontAwesome'; glyph: ComponentProps<typeof FontAwesome>['name'] };
+
+const m = (glyph: ComponentProps<typeof MaterialIcons>['name']): Glyph => ({
+  family: 'MaterialIcons',
+  glyph,
+});
+const c = (glyph: ComponentProps<typeof MaterialCommunityIcons>['name']): Glyph => ({
+  family: 'MaterialCommunityIcons',
+  glyph,
+});
+
+/**
+ * Every icon the app draws, by one name. Screens draw icons only through
+ * `Icon`, so the set that ships stays small. To add one: add its name here,
+ * then run `npx tsx scripts/make-icons.ts`, which writes its outline into
+ * iconPaths.ts (the typecheck fails until it has).
+ */
+export const glyphs = {
+  'account-circle': m('account-circle'),
+  add: m('add'),
+  'arrow-back': m('arrow-back'),
+  'arrow-downward': m('arrow-downward'),
+  'arrow-drop-down': m('arrow-drop-down'),
+  'arrow-forward': m('arrow-forward'),
+  check: m('check'),
+  'check-circle': m('check-circle'),
+  'directions-car': m('directions-car'),
+  'location-on': m('location-on'),
+  menu: m('menu'),
+  'radio-checked': m('radio-button-checked'),
+  'radio-unchecked': m('radio-button-unchecked'),
+  remove: m('remove'),
+  search: m('search'),
+  'shopping-cart': m('shopping-cart'),
+  'tab-home': c('home-outline'),
+  'tab-home-selected': c('home'),
+  'tab-scheme': c('apps'),
+  'tab-recharge': c('cellphone'),
+  'tab-cart': c('cart-outline'),
+  'tab-account': c('account-outline'),
+  'tab-account-selected': c('account'),
+  whatsapp: { family: 'FontAwesome', glyph: 'whatsapp' },
+} satisfies Record<string, Glyph>;
+
+export type IconName = keyof typeof glyphs;
