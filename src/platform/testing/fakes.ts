@@ -14,6 +14,7 @@ import type { ConnectionKind, Connectivity } from '../connectivity.types';
 import type { DeviceIdSource } from '../deviceId.types';
 import type { DeviceLocation, Permission, Placemark, Position } from '../location.types';
 import type { LocalNotification, Push, PushMessage } from '../push.types';
+import type { Share, ShareContent, ShareOutcome } from '../share.types';
 import { codeInMessage, type SmsCode } from '../smsCode.types';
 import type { StoreListing, StoreRelease } from '../storeListing.types';
 
@@ -77,6 +78,9 @@ export const fakes = {
   },
   links: [] as string[],
   linkOpens: true,
+  /** Everything handed to the share sheet, and how the next sheets end. */
+  shared: [] as ShareContent[],
+  shareOutcome: 'shared' as ShareOutcome,
   sms: {
     signature: 'FakeSig0001' as string | Error,
     signatureReads: 0,
@@ -134,6 +138,8 @@ export const fakes = {
     fakes.push.channels = [];
     fakes.links = [];
     fakes.linkOpens = true;
+    fakes.shared = [];
+    fakes.shareOutcome = 'shared';
     fakes.sms.signature = 'FakeSig0001';
     fakes.sms.signatureReads = 0;
     smsMessages.clear();
@@ -208,6 +214,13 @@ export async function openLink(url: string): Promise<boolean> {
   fakes.links.push(url);
   return fakes.linkOpens;
 }
+
+export const share = {
+  async share(content) {
+    fakes.shared.push(content);
+    return fakes.shareOutcome;
+  },
+} satisfies Share;
 
 export const backButton = {
   addBackListener(handler) {
