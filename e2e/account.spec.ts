@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, test, type Backend } from './fixtures';
 
 const digits = '9123456780';
 const mobile = `+91${digits}`;
@@ -22,25 +22,6 @@ async function codeOf(backend: Backend): Promise<string> {
 }
 
 const other = (code: string) => (code === '0000' ? '1111' : '0000');
-
-/**
- * Arms a fault on `path` and gives a promise that resolves once the faulty
- * request has ended. The browser silently retries a dropped request on each
- * idle connection it holds before it gives up, so a drop is armed for several.
- */
-async function failNext(page: Page, backend: Backend, path: string, kind: 'status' | 'malformed' | 'drop') {
-  await backend.fault(path, kind, { status: 500, count: kind === 'drop' ? 10 : 1 });
-  const mine = (url: string) => url.endsWith(path);
-  const ended =
-    kind === 'drop'
-      ? page.waitForEvent('requestfailed', (r) => mine(r.url()))
-      : page.waitForResponse((r) => mine(r.url()));
-  return async () => {
-    await ended;
-    // Whatever is left of the fault is replaced by a harmless one.
-    await backend.fault(path, 'delay', { ms: 1 });
-  };
-}
 
 test.describe('registration and one-time-code sign-in', () => {
   test('Create Account, the code sent by the back end, Verify: the shell with nothing beneath', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, openShellAsGuest, test, type Backend } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -76,24 +76,6 @@ async function orderWith(page: Page, option: string) {
 }
 
 const placed = (page: Page) => expect(page.getByText('Order Placed Succesfully')).toBeVisible();
-
-/**
- * Arms a fault on `path` and gives a function that waits until the faulty
- * request has ended. The browser quietly retries a dropped request on each
- * idle connection, so a drop is armed for several and the rest is spent after.
- */
-async function failNext(page: Page, backend: Backend, path: string, kind: 'status' | 'malformed' | 'drop') {
-  await backend.fault(path, kind, { status: 500, count: kind === 'drop' ? 10 : 1 });
-  const mine = (url: string) => new URL(url).pathname === path;
-  const ended =
-    kind === 'drop'
-      ? page.waitForEvent('requestfailed', (r) => mine(r.url()))
-      : page.waitForResponse((r) => mine(r.url()));
-  return async () => {
-    await ended;
-    await backend.fault(path, 'delay', { ms: 1, count: 10 });
-  };
-}
 
 test.describe('the road of one order', () => {
   test('a guest fills the basket on Home, signs up, adds an address and pays cash on delivery', async ({

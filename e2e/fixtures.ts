@@ -1,9 +1,10 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../dev-backend/src/control';
 import { createBackend } from '../dev-backend/src/server';
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
+export type FaultKind = Fault['kind'];
 
 export type Backend = {
   url: string;
@@ -64,6 +65,31 @@ export const test = base.extend<{ backend: Backend }, { server: string }>({
 });
 
 export { expect };
+
+/**
+ * Arms a fault on `path` and gives a function that waits until the faulty
+ * request has ended. The browser quietly re-sends a request whose connection
+ * dropped unanswered, on each idle connection it holds, so a drop or a lost
+ * reply is armed for several (each re-sent request is run and lost too) and
+ * what is left of it is made harmless once the app has given up.
+ */
+export async function failNext(
+  page: Page,
+  backend: Backend,
+  path: string,
+  kind: 'status' | 'malformed' | 'drop' | 'lost',
+): Promise<() => Promise<void>> {
+  const unanswered = kind === 'drop' || kind === 'lost';
+  await backend.fault(path, kind, { status: 500, count: unanswered ? 10 : 1 });
+  const mine = (url: string) => new URL(url).pathname === path;
+  const ended = unanswered
+    ? page.waitForEvent('requestfailed', (r) => mine(r.url()))
+    : page.waitForResponse((r) => mine(r.url()));
+  return async () => {
+    await ended;
+    await backend.fault(path, 'delay', { ms: 1, count: 10 });
+  };
+}
 
 /** Starts the app with these preference keys already stored (as a returning customer). */
 export async function openApp(page: Page, prefs: Record<string, string> = {}): Promise<void> {

@@ -1,12 +1,16 @@
 /**
  * Faults for tests: the next N replies of a path answer a status, a malformed
- * body, a delay before the real reply, or a dropped connection.
+ * body, a delay before the real reply, or a dropped connection. A lost reply
+ * runs the request first and then drops the connection unanswered, as when a
+ * phone loses its signal after the store has acted: the request took effect
+ * but the app never hears so, and its HTTP client may send it again.
  */
 export type Fault =
   | { kind: 'status'; status: number }
   | { kind: 'malformed' }
   | { kind: 'delay'; ms: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'lost' };
 
 type Armed = { fault: Fault; remaining: number };
 

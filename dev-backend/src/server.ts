@@ -72,7 +72,7 @@ async function control(action: string, req: Request): Promise<Reply> {
     let fault: Fault;
     if (kind === 'status') fault = { kind, status: Number(req.query.get('status') ?? '500') };
     else if (kind === 'delay') fault = { kind, ms: Number(req.query.get('ms') ?? '3000') };
-    else if (kind === 'malformed' || kind === 'drop') fault = { kind };
+    else if (kind === 'malformed' || kind === 'drop' || kind === 'lost') fault = { kind };
     else return json({ error: `unknown fault kind "${kind}"` }, 400);
     arm(target, fault, count);
     return json({ ok: true });
@@ -133,7 +133,12 @@ export function createBackend(options: BackendOptions): http.Server {
         const handler = lookup(service, sub);
         if (!handler) return write(res, notFound());
         try {
-          return write(res, await handler(base(sub)));
+          const reply = await handler(base(sub));
+          if (fault?.kind === 'lost') {
+            req.socket.destroy();
+            return;
+          }
+          return write(res, reply);
         } catch (err) {
           console.error(`${req.method} ${url.pathname} failed`, err);
           return write(res, words('Internal Server Error', 500));
