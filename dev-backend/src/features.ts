@@ -2,6 +2,7 @@
 import './account';
 import './maps';
 import './orders';
+import './recharge';
 import './shop';
 import './release';
 export {};
