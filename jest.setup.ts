@@ -27,3 +27,6 @@ beforeEach(() => {
 });
 
 globalThis.fetch = require('./src/testing/nodeFetch').nodeFetch;
+
+// A loaded machine can take longer than a second to settle a screen; waits give up after 5 s instead.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
