@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const features = ['account', 'shop', 'basket', 'orders', 'recharge'];
+
+/**
+ * A feature reaches another feature's screens only by route name. The screens are the modules
+ * its screens.ts table loads, so the zones follow that table as screens are added.
+ */
+const screenZones = features.flatMap((feature) => {
+  const table = path.join(path.dirname(require.resolve('./package.json')), 'src', feature, 'screens.ts');
+  if (!existsSync(table)) return [];
+  const screens = [...readFileSync(table, 'utf8').matchAll(/import\('\.\/([\w-]+)'\)/g)].map((m) => m[1]);
+  if (screens.length === 0) return [];
+  return [
+    {
+      target: features.filter((f) => f !== feature).map((f) => `./src/${f}`),
+      from: [...new Set(screens)].map((s) => `./src/${feature}/${s}.tsx`),
+      message: "A feature opens another feature's screen by route name, never by import.",
+    },
+  ];
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,6 +81,7 @@ module.exports = defineConfig([
               from: './src/shell',
               message: 'Nothing imports the shell but index.ts and App.tsx.',
             },
+            ...screenZones,
           ],
         },
       ],

@@ -7,6 +7,11 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+const compress = spawnSync('npx', ['tsx', 'scripts/compress-web.ts', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+if (compress.status !== 0) process.exit(compress.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'dev-backend/src/main.ts'], { stdio: 'inherit', env });
 const stop = () => server.kill('SIGTERM');

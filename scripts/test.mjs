@@ -30,7 +30,9 @@ if (existsSync('.unit-results.json')) {
   failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
 } else if (!unitOk) failed += 1;
 
-const built = check('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built =
+  check('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) &&
+  check('web compression', 'npx', ['tsx', 'scripts/compress-web.ts', 'dist']);
 
 if (built) {
   rmSync('.e2e-results.json', { force: true });

@@ -1,10 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { arm, clearFaults, take, type Fault } from './control';
 import { parseForm, parseQuery } from './query';
 import { lookup, readPeek, resetAll, writeSettable, type Request, type Service } from './registry';
 import { json, notFound, words, type Reply } from './reply';
+import { serveStatic } from './static';
 import './features';
 
 const bases: ReadonlyArray<readonly [string, Service]> = [
@@ -13,19 +13,6 @@ const bases: ReadonlyArray<readonly [string, Service]> = [
   ['/maps/', 'maps'],
   ['/site/', 'site'],
 ];
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -39,24 +26,6 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 function write(res: http.ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, reply.headers);
   res.end(reply.body);
-}
-
-function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse): void {
-  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  let file = path.join(distDir, safe);
-  if (!file.startsWith(path.resolve(distDir)) || !existsSync(file) || statSync(file).isDirectory()) {
-    // The web build is one page: unknown paths get it, so a reload keeps working.
-    file = path.join(distDir, 'index.html');
-  }
-  if (!existsSync(file)) {
-    write(res, words('The web build is missing: run "npm run build:web" first.', 404));
-    return;
-  }
-  res.writeHead(200, {
-    'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
 }
 
 async function control(action: string, req: Request): Promise<Reply> {
@@ -148,7 +117,7 @@ export function createBackend(options: BackendOptions): http.Server {
         const handler = lookup('site', 'release.json');
         if (handler) return write(res, await handler(base('release.json')));
       }
-      serveStatic(distDir, url.pathname, res);
+      await serveStatic(distDir, req, url.pathname, res, take(url.pathname));
     })().catch((err: unknown) => {
       console.error('request failed', err);
       if (!res.headersSent) write(res, words('Internal Server Error', 500));

@@ -9,7 +9,7 @@ import { Verdict } from '../net/verdicts';
 import { preferences, PrefKey } from '../platform/preferences';
 import { smsCode } from '../platform/smsCode';
 import { palette, withOpacity } from '../ui/MainColor';
-import { closeScreen, SignInHeader, styles as shared } from './Register';
+import { closeScreen, SignInHeader, styles as shared } from './signInLayout';
 
 export const CODE_LENGTH = 4;
 

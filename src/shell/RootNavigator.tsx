@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { accountScreens } from '../account/screens';
 import { SpashScreen } from '../account/SpashScreen';
 import { Welcome } from '../account/Welcome';
@@ -10,6 +10,7 @@ import { rechargeScreens } from '../recharge/screens';
 import { shopScreens } from '../shop/screens';
 import { HomePage } from './HomePage';
 import { lazyScreen } from './lazyScreen';
+import { prefetchLikelyNext } from './prefetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,6 +30,7 @@ const onDemand = Object.entries(screenTable).map(([name, load]) => ({
 
 /** One stack for the whole app; the five-tab shell is one of its screens. */
 export function RootNavigator() {
+  useEffect(prefetchLikelyNext, []);
   return (
     <Stack.Navigator initialRouteName="SpashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SpashScreen" component={SpashScreen} />
