@@ -107,7 +107,7 @@ describe('paying later', () => {
   it.each([
     ['gold_wallet', 'wallet_amount'],
     ['wallet', 'gold_wallet'],
-  ] as const)('"%s" takes the order's own amount from %s', async (code, wallet) => {
+  ] as const)('"%s" takes the amount of the order from %s', async (code, wallet) => {
     seed();
     const id = String(byAmount(280).OrderId);
     const before = walletBalance(demoMobile, wallet)!;
