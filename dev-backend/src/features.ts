@@ -2,6 +2,8 @@
 import './account';
 import './maps';
 import './orders';
+import './orders/history';
+import './orders/later';
 import './recharge';
 import './shop';
 import './release';

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { useBackGuard } from '../nav/useBackGuard';
 import { Icon } from '../ui/Icon';
@@ -23,7 +22,7 @@ export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {
           <Pressable
             accessibilityRole="button"
             style={styles.button}
-            onPress={() => pushWhenBuilt(navigation, 'MyorderScreen')}
+            onPress={() => navigation.push('MyorderScreen')}
           >
             <Text style={styles.buttonText}>Check Order Status</Text>
           </Pressable>

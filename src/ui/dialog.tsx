@@ -6,7 +6,21 @@ import { backButton } from '../platform/backButton';
  * Material-style alert dialogs, drawn by the app so that they look and work the
  * same on Android and on the web (where `Alert` does nothing).
  */
-export type DialogAction = { label: string; onPress?: () => void; testID?: string };
+export type DialogAction = {
+  label: string;
+  testID?: string;
+} & (
+  | { onPress?: () => void; stayOpen?: false }
+  | {
+      /**
+       * The dialog stays up while the action's request is out, and the action
+       * closes it (or not) once it has its reply. Taps on the dialog's buttons
+       * are ignored until the action has settled, so a double tap sends once.
+       */
+      stayOpen: true;
+      onPress: (close: () => void) => Promise<unknown>;
+    }
+);
 
 export type DialogOptions = {
   title?: string;
@@ -23,6 +37,28 @@ type Shown = DialogOptions & { id: number };
 let nextId = 1;
 let stack: Shown[] = [];
 let listener: ((dialogs: Shown[]) => void) | null = null;
+
+/** Dialogs whose action is still waiting for its reply: set synchronously, before any redraw. */
+const pending = new Set<number>();
+
+function press(dialog: Shown, action: DialogAction, close: () => void): void {
+  if (pending.has(dialog.id)) return;
+  if (!action.stayOpen) {
+    close();
+    action.onPress?.();
+    return;
+  }
+  pending.add(dialog.id);
+  let run: Promise<unknown>;
+  try {
+    run = action.onPress(close);
+  } catch (err) {
+    run = Promise.reject(err);
+  }
+  run
+    .catch((err: unknown) => console.log('dialog action failed:', err instanceof Error ? err.message : err))
+    .finally(() => pending.delete(dialog.id));
+}
 
 function publish(next: Shown[]): void {
   stack = next;
@@ -89,10 +125,7 @@ export function DialogHost() {
                     testID={action.testID}
                     accessibilityRole="button"
                     style={styles.action}
-                    onPress={() => {
-                      close();
-                      action.onPress?.();
-                    }}
+                    onPress={() => press(dialog, action, close)}
                   >
                     <Text style={styles.actionText}>{action.label}</Text>
                   </Pressable>

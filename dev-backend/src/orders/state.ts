@@ -130,6 +130,10 @@ export function ordersOf(userid: string): Order[] {
   return orders.filter((o) => o.userid === userid);
 }
 
+export function orderById(orderId: string): Order | undefined {
+  return orders.find((o) => o.orderId === orderId);
+}
+
 export function lastOrderOf(userid: string): Order | undefined {
   return ordersOf(userid).at(-1);
 }

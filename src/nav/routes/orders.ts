@@ -1,3 +1,14 @@
 /** Screens of `src/orders/`. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type OrdersRoutes = {};
+export type OrdersRoutes = {
+  MyorderScreen: undefined;
+  /** The order card's values: the device id, the mobile number as the history read it, the card's position and the order's id, "psts", name and amount. */
+  TrackYourOrder: {
+    devicedata: string;
+    mobile: string;
+    position: number;
+    orderId: string;
+    psts: string;
+    name: string;
+    amount: string;
+  };
+};
