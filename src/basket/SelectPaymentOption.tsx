@@ -14,14 +14,14 @@ import { preferences, PrefKey } from '../platform/preferences';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { placementFields, postOrder } from './orderPlacement';
+import { NOT_IN_AREA, placementFields, postOrder } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
 import { useCheckout } from './useCheckout';
 import { Icon } from '../ui/Icon';
 
 const walletPicture = require('../../assets/service/wallet.png') as number;
 
-export const NOT_IN_AREA = "We're not deliver in this area!";
+export { NOT_IN_AREA };
 
 /** The four ways to pay, in the order they are offered. */
 export const paymentOptions = [

@@ -65,3 +65,6 @@ export async function postOrder(
   const first = parseReply(verdictSchema, JSON.parse(reply.body) as unknown).res[0]!;
   return { status1: first.status1, payment_url: first.payment_url };
 }
+
+/** The toast for a delivery address outside the store's area. */
+export const NOT_IN_AREA = "We're not deliver in this area!";

@@ -43,7 +43,13 @@ beforeEach(async () => {
   await AsyncStorage.setItem('umobile', demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // One order per delivery state: 450 New, 599 Processed, 600 On The Way, 1200 Delivered.
-  writeSettable('seedOrders', new Map([['userid', device], ['count', '4']]));
+  writeSettable(
+    'seedOrders',
+    new Map([
+      ['userid', device],
+      ['count', '4'],
+    ]),
+  );
 });
 afterEach(async () => {
   await AsyncStorage.clear();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckoutAppBar } from '../basket/CheckoutAppBar';
-import { NOT_IN_AREA } from '../basket/SelectPaymentOption';
+import { NOT_IN_AREA } from '../basket/orderPlacement';
 import { SOMETHING_WRONG, useCheckout } from '../basket/useCheckout';
 import type { ScreenProps } from '../nav/navigation';
 import { Verdict } from '../net/verdicts';
