@@ -77,6 +77,8 @@ async function orderWith(page: Page, option: string) {
 
 const placed = (page: Page) => expect(page.getByText('Order Placed Succesfully')).toBeVisible();
 
+const noAnswer = 'The store did not answer. Please check your orders before ordering again.';
+
 test.describe('the road of one order', () => {
   test('a guest fills the basket on Home, signs up, adds an address and pays cash on delivery', async ({
     page,
@@ -332,7 +334,7 @@ test.describe('faults on the way', () => {
   ] as const;
   for (const [path, option] of placements) {
     for (const kind of ['status', 'malformed', 'drop'] as const) {
-      test(`a ${kind} fault on ${path} returns to the choice, nothing placed`, async ({
+      test(`a ${kind} fault on ${path} returns to the choice with a message, nothing placed`, async ({
         page,
         request,
         backend,
@@ -341,18 +343,34 @@ test.describe('faults on the way', () => {
         const ended = await failNext(page, backend, path, kind);
         await orderWith(page, option);
         await ended();
+        await expect(toast(page)).toHaveText(noAnswer);
         await expect(button(page, 'Order Now')).toBeVisible();
         await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
-        await expect(toast(page)).toHaveCount(0);
         expect(await orders(backend, userid)).toEqual([]);
         // The customer can simply try again.
         await orderWith(page, option === 'Pay Online' ? 'Cash On Delivery' : option);
         await placed(page);
       });
     }
+
+    test(`a lost reply of ${path}: one order, and a message`, async ({ page, request, backend }) => {
+      const { userid } = await toPayment(page, request, 2);
+      const ended = await failNext(page, backend, path, 'lost');
+      await orderWith(page, option);
+      await ended();
+      await expect(toast(page)).toHaveText(noAnswer);
+      await expect(page.getByText('Order Placed Succesfully')).toHaveCount(0);
+      // The browser sent it again by itself, and each was run: still one order.
+      expect(await orders(backend, userid)).toHaveLength(1);
+      await orderWith(page, option);
+      if (option === 'Cash On Delivery') await expect(toast(page)).toHaveText('Your cart is empty');
+      else if (option === 'Pay Online') await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+      else await placed(page);
+      expect(await orders(backend, userid)).toHaveLength(1);
+    });
   }
 
-  for (const kind of ['status', 'malformed', 'drop'] as const) {
+  for (const kind of ['status', 'malformed', 'drop', 'lost'] as const) {
     test(`a ${kind} fault on confirming a payment names the payment as not yet confirmed`, async ({
       page,
       request,
@@ -366,7 +384,118 @@ test.describe('faults on the way', () => {
       await expect(toast(page)).toContainText(/Payment pay_\w+ is received but not yet confirmed/);
       await expect(button(page, 'Order Now')).toBeVisible();
       await expect(page.getByText('Order Placed Succesfully')).toHaveCount(0);
-      expect(await lastOrder(backend, userid)).toMatchObject({ method: 'online', paid: false });
+      expect(await orders(backend, userid)).toEqual([expect.objectContaining({ method: 'online' })]);
+    });
+  }
+});
+
+test.describe('money paths', () => {
+  test('leaving mid-placement opens nothing; paying again makes one paid order', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const { userid, value } = await toPayment(page, request, 3);
+    await backend.fault('/api/saveorderonline.php', 'delay', { ms: 2500 });
+    await orderWith(page, 'Pay Online');
+    await page.goBack();
+    await page.getByText('Yes', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Cart' }).filter({ visible: true }).click();
+    await button(page, 'Place Order').click();
+    await button(page, 'Proceed to Order').click();
+    await orderWith(page, 'Pay Online');
+    await expect(shown(page, 'checkout-sheet')).toHaveCount(1);
+    // The slow reply of the first visit has come meanwhile and opened no second sheet.
+    await page.waitForTimeout(2600);
+    await expect(page.getByTestId('checkout-sheet')).toHaveCount(1);
+    await page.getByTestId('checkout-pay').click();
+    await placed(page);
+    const paid = (await orders(backend, userid)).filter((o) => o.paid);
+    expect(paid).toEqual([expect.objectContaining({ amount: value + 20 })]);
+    expect(await backend.peek('toRefund', { userid })).toEqual([]);
+  });
+
+  for (const option of ['Pay Online', 'Cash On Delivery']) {
+    test(`a lost confirmation, then "Order Now" with "${option}": the same payment confirmed, nothing more`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      const { userid } = await toPayment(page, request, 2);
+      await orderWith(page, 'Pay Online');
+      const ended = await failNext(page, backend, '/api/update_orderedpay.php', 'lost');
+      await page.getByTestId('checkout-pay').click();
+      await ended();
+      await expect(toast(page)).toContainText('not yet confirmed');
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/')) sent.push(new URL(r.url()).pathname);
+      });
+      await orderWith(page, option);
+      await placed(page);
+      expect(sent).toEqual(['/api/update_orderedpay.php']);
+      expect(await orders(backend, userid)).toEqual([
+        expect.objectContaining({ method: 'online', paid: true }),
+      ]);
+      expect(await backend.peek('toRefund', { userid })).toEqual([]);
+    });
+  }
+
+  test('a payment whose confirmation never arrives is recorded by the gateway notice', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await backend.set('gatewayNotifyMs', { ms: '0' });
+    const { userid } = await toPayment(page, request, 2);
+    await orderWith(page, 'Pay Online');
+    await backend.fault('/api/update_orderedpay.php', 'drop', { count: 10 });
+    await page.getByTestId('checkout-pay').click();
+    await expect(toast(page)).toContainText('not yet confirmed');
+    await expect.poll(async () => (await lastOrder(backend, userid))?.paid).toBe(true);
+    expect(await backend.peek('basket', { userid })).toEqual([]);
+  });
+
+  test('"Not Available" at confirmation names the payment, which the store keeps to refund', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const { userid } = await toPayment(page, request, 2);
+    await orderWith(page, 'Pay Online');
+    await backend.set('deliveryPaused', { pin: '226001' });
+    await page.getByTestId('checkout-pay').click();
+    await expect(toast(page)).toHaveText("We're not deliver in this area!");
+    const refunds = (await backend.peek('toRefund', { userid })) as Array<{ paymentId: string }>;
+    expect(refunds).toHaveLength(1);
+    await expect(shown(page, 'payment-notice')).toContainText(refunds[0]!.paymentId);
+    expect(await lastOrder(backend, userid)).toMatchObject({ paid: false });
+  });
+
+  test('a "Done" without a gateway order opens no checkout', async ({ page, request, backend }) => {
+    await toPayment(page, request, 2);
+    await backend.set('omitPaymentUrl');
+    await orderWith(page, 'Pay Online');
+    await expect(toast(page)).toHaveText('Some thing went wrong, Please try again..');
+    await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
+    await expect(button(page, 'Order Now')).toBeVisible();
+  });
+
+  for (const option of ['Pay Online', 'Pay From Zovovi Verizo']) {
+    test(`a double tap on "Order Now" with "${option}" places one order`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      const { userid } = await toPayment(page, request, 2);
+      await page.getByRole('radio', { name: option }).click();
+      await button(page, 'Order Now').dblclick();
+      if (option === 'Pay Online') {
+        await expect(shown(page, 'checkout-sheet')).toHaveCount(1);
+        await page.getByTestId('checkout-pay').click();
+      }
+      await placed(page);
+      expect(await orders(backend, userid)).toHaveLength(1);
     });
   }
 });

@@ -15,6 +15,8 @@ export type Backend = {
     options?: { status?: number; ms?: number; count?: number },
   ): Promise<void>;
   peek(name: string, query?: Record<string, string>): Promise<unknown>;
+  /** Sets a value the back end lets tests set (such as a pin code where delivery stopped). */
+  set(name: string, query?: Record<string, string>): Promise<void>;
   reset(): Promise<void>;
 };
 
@@ -51,6 +53,9 @@ export const test = base.extend<{ backend: Backend }, { server: string }>({
       },
       async peek(name, query = {}) {
         return (await call('peek', { name, ...query })).value;
+      },
+      async set(name, query = {}) {
+        await call('set', { name, ...query });
       },
       async reset() {
         await call('reset', {});

@@ -58,11 +58,10 @@ export const config = {
     'orders@dororevidirired.example',
   ),
   /**
-   * The browser build's stand-in payment sheet signs its answers with this test
-   * secret, and the local back end checks them with the same value (it reads
-   * the same variable). Never a live gateway secret.
+   * The browser build's stand-in payment sheet asks this payment gateway
+   * stand-in to take the payment; the gateway signs it, so no secret is in the app.
    */
-  checkoutTestSecret: setting(process.env.EXPO_PUBLIC_CHECKOUT_TEST_SECRET, 'local-checkout-test-secret'),
+  checkoutStandInBase: setting(process.env.EXPO_PUBLIC_CHECKOUT_STANDIN_BASE, `${host}/gateway/`),
   /** Fixed coordinates written into the category list address. */
   catalogueLat: numberSetting(process.env.EXPO_PUBLIC_CATALOGUE_LAT, 26.8467),
   catalogueLon: numberSetting(process.env.EXPO_PUBLIC_CATALOGUE_LON, 80.9462),

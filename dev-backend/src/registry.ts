@@ -16,8 +16,8 @@ export type Request = {
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
 
-/** The four services that the local back end imitates, each under its own base. */
-export type Service = 'store' | 'recharge' | 'maps' | 'site';
+/** The services that the local back end imitates, each under its own base. */
+export type Service = 'store' | 'recharge' | 'maps' | 'site' | 'gateway';
 
 const handlers = new Map<string, Handler>();
 const resetters: Array<() => void> = [];

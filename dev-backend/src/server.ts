@@ -12,6 +12,7 @@ const bases: ReadonlyArray<readonly [string, Service]> = [
   ['/recharge-api/', 'recharge'],
   ['/maps/', 'maps'],
   ['/site/', 'site'],
+  ['/gateway/', 'gateway'],
 ];
 
 function readBody(req: http.IncomingMessage): Promise<string> {

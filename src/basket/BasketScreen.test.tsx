@@ -7,7 +7,8 @@ import { fakeNavigation, renderScreen } from '../nav/testNavigation';
 import { startTestBackend } from '../testing/backend';
 import { BasketScreen } from './BasketScreen';
 
-const mockNavigation = fakeNavigation();
+// The next screen shows only when the test says so: the moment between is where double taps land.
+const mockNavigation = fakeNavigation([], { leaves: 'by hand' });
 const navigation = mockNavigation;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -135,6 +136,11 @@ describe('BasketScreen', () => {
       fireEvent.press(screen.getByText('Place Order'));
       fireEvent.press(screen.getByText('Place Order'));
     });
+    // Opened, not yet shown: a third tap in that moment opens nothing either.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Place Order'));
+    });
+    act(() => navigation.leave());
     check();
     expect(navigation.push.mock.calls.length + navigation.reset.mock.calls.length).toBe(1);
   });

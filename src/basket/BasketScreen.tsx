@@ -15,7 +15,7 @@ import { BasketService } from './BasketService';
 import { basketTotals } from './basketTotals';
 import { CartItem } from './CartItem';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/untilLeft';
 
 const noProducts = require('../../assets/images/no_products.png') as number;
 
@@ -50,10 +50,15 @@ export function BasketScreen({ route }: { route?: { name: string } } = {}) {
         console.log('login flag not readable', err);
       }
       if (login === 'success') {
-        navigation.push('DeliveryOptions', { addressIndex: 0, flag: '1' });
-        // The basket stays on screen during the transition: hold the guard until it is left.
-        await untilLeft(navigation);
-      } else navigation.reset({ index: 0, routes: [{ name: 'Register', params: { flag: '1' } }] });
+        await openAndHold(navigation, () =>
+          navigation.push('DeliveryOptions', { addressIndex: 0, flag: '1' }),
+        );
+      } else {
+        // Register replaces the stack; until then the basket is still drawn and tappable.
+        await openAndHold(navigation, () =>
+          navigation.reset({ index: 0, routes: [{ name: 'Register', params: { flag: '1' } }] }),
+        );
+      }
     });
 
   const body = () => {

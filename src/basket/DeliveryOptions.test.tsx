@@ -16,7 +16,8 @@ const backend = startTestBackend();
 const device = 'test-device-1';
 
 async function open(addressIndex = 0) {
-  const navigation = { ...fakeNavigation(), isFocused: () => true, addListener: jest.fn(() => () => {}) };
+  // The next screen shows only when the test says so: the moment between is where double taps land.
+  const navigation = fakeNavigation([], { leaves: 'by hand' });
   const props = {
     navigation,
     route: routeOf('DeliveryOptions', { addressIndex, flag: '1' }),
@@ -71,6 +72,11 @@ describe('DeliveryOptions', () => {
       fireEvent.press(proceed());
       fireEvent.press(proceed());
     });
+    // Pushed but not yet shown: this screen is still drawn, and a tap must not push again.
+    await act(async () => {
+      fireEvent.press(proceed());
+    });
+    act(() => navigation.leave());
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(navigation.push).toHaveBeenCalledWith('SelectPaymentOption', {
       order: {

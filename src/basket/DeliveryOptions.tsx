@@ -17,7 +17,7 @@ import { basketTotals, deliveryFor, wholeQuantity } from './basketTotals';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { addressText, buildOrderMap } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/untilLeft';
 import { Icon } from '../ui/Icon';
 
 /** The checkout summary: where to, what it costs, and on to the payment choice. */
@@ -63,8 +63,7 @@ export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOpti
     once(async () => {
       if (!chosen || !basket.data || cartValue <= 0) return;
       const order = buildOrderMap(chosen, basket.data.userid, addresses.data?.mobile ?? '', delivery.payable);
-      navigation.push('SelectPaymentOption', { order });
-      await untilLeft(navigation);
+      await openAndHold(navigation, () => navigation.push('SelectPaymentOption', { order }));
     });
 
   const body = () => {

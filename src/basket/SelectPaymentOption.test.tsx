@@ -2,23 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { addressesOf, demoMobile, walletBalance } from '../../dev-backend/src/account/state';
-import { checkoutSecret } from '../../dev-backend/src/orders/signature';
+import { payAtGateway } from '../../dev-backend/src/orders/gateway';
+import { expectedSignature } from '../../dev-backend/src/orders/signature';
 import { pricedBasket } from '../../dev-backend/src/orders/state';
-import { readPeek } from '../../dev-backend/src/registry';
+import { readPeek, writeSettable } from '../../dev-backend/src/registry';
 import { catalogue } from '../../dev-backend/src/shop/catalogue';
 import { changeQuantity } from '../../dev-backend/src/shop/state';
 import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 import type { Fault } from '../../dev-backend/src/control';
-import { paymentSignature } from '../platform/checkoutSignature';
 import { fakes } from '../platform/testing/fakes';
 import { startTestBackend } from '../testing/backend';
 import { buildOrderMap } from './orderPlacement';
-import { NOT_IN_AREA, SelectPaymentOption } from './SelectPaymentOption';
+import { NO_ANSWER, NOT_IN_AREA, SelectPaymentOption } from './SelectPaymentOption';
 
 // The native UUID source is absent under test; Node's stands in.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+jest.mock('../platform/ids', () => ({
+  newUuid: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
 const backend = startTestBackend();
@@ -37,7 +36,8 @@ function orderFor(units: number, pin?: string) {
 }
 
 async function open(order = orderFor(2)) {
-  const navigation = { ...fakeNavigation(), isFocused: () => true, addListener: jest.fn(() => () => {}) };
+  // The next screen shows only when the test says so: the moment between is where double taps land.
+  const navigation = fakeNavigation([], { leaves: 'by hand' });
   const props = { navigation, route: routeOf('SelectPaymentOption', { order }) } as unknown as ComponentProps<
     typeof SelectPaymentOption
   >;
@@ -53,14 +53,39 @@ async function orderWith(label: string) {
   });
 }
 
-const placed = (navigation: { push: jest.Mock }) =>
+const pushed = (navigation: { push: jest.Mock }) =>
   waitFor(() => expect(navigation.push).toHaveBeenCalledWith('OrderStatus'));
 
+/** The confirmation is pushed and then shows, so this screen is left. */
+async function placed(navigation: { push: jest.Mock; leave: () => void }) {
+  await pushed(navigation);
+  act(() => navigation.leave());
+}
+
+/** What the store received, field by field, for each request of `path`. */
+const seenBy = new Map<string, Array<Record<string, string>>>();
+function posted(path: string) {
+  const seen: Array<Record<string, string>> = [];
+  seenBy.set(path, seen);
+  if (!jest.isMockFunction(globalThis.fetch)) {
+    const real = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const endpoint = String(input).split('/api/')[1] ?? '';
+      seenBy.get(endpoint)?.push(Object.fromEntries(new URLSearchParams(String(init?.body ?? ''))));
+      return real(input, init);
+    });
+  }
+  return seen;
+}
+
 beforeEach(async () => {
+  // The gateway's own notice of a payment is left out of these cases: they are about the app's confirmation.
+  writeSettable('gatewayNotifyMs', new Map([['ms', '600000']]));
   await AsyncStorage.setItem('umobile', demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  seenBy.clear();
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -94,14 +119,22 @@ describe('placing the order', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it('places a cash-on-delivery order once, even on a double tap', async () => {
+  it('places a cash-on-delivery order once: a tap before the confirmation shows sends nothing', async () => {
     const { navigation, order } = await open();
+    const sent = posted('saveorder.php');
     fireEvent.press(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await act(async () => {
       fireEvent.press(screen.getByText('Order Now'));
       fireEvent.press(screen.getByText('Order Now'));
     });
-    await placed(navigation);
+    await pushed(navigation);
+    // Pushed, not yet shown: this screen is still drawn and must not place again.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Order Now'));
+    });
+    act(() => navigation.leave());
+    expect(sent).toHaveLength(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(orders()).toHaveLength(1);
     expect(lastOrder()).toMatchObject({ method: 'cod', transno: '', amount: Number(order.totalprice) });
   });
@@ -141,21 +174,78 @@ describe('placing the order', () => {
     ['a malformed body', { kind: 'malformed' }],
     ['a dropped connection', { kind: 'drop' }],
   ];
-  it.each(
-    ['saveorder.php', 'saveorderonline.php', 'save_order_wallet.php'].flatMap((path) =>
-      faults.map(([name, fault]) => [path, name, fault] as const),
-    ),
-  )('%s with %s returns to the choice without a message', async (path, _, fault) => {
-    const label = { 'saveorder.php': 'Cash On Delivery', 'saveorderonline.php': 'Pay Online' }[
-      path as string
-    ];
+  const labels: Record<string, string> = {
+    'saveorder.php': 'Cash On Delivery',
+    'saveorderonline.php': 'Pay Online',
+    'save_order_wallet.php': 'Pay From Zovovi Verizo',
+  };
+  it.each(Object.keys(labels).flatMap((path) => faults.map(([name, fault]) => [path, name, fault] as const)))(
+    '%s with %s returns to the choice and says no answer came',
+    async (path, _, fault) => {
+      const { navigation } = await open();
+      backend.fault(`/api/${path}`, fault);
+      await orderWith(labels[path]!);
+      expect(await screen.findByText('Order Now')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(NO_ANSWER);
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(fakes.checkout.opened).toEqual([]);
+      expect(orders()).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(labels))(
+    'a lost reply of %s makes one order, says so, and the next tap makes no second',
+    async (path, label) => {
+      const { navigation } = await open();
+      const sent = posted(path);
+      backend.fault(`/api/${path}`, { kind: 'lost' });
+      await orderWith(label);
+      expect(await screen.findByRole('alert')).toHaveTextContent(NO_ANSWER);
+      expect(orders()).toHaveLength(1);
+      await orderWith(label);
+      expect(orders()).toHaveLength(1);
+      // The retry is the same placement: the same reference where the placement has one.
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.transno).toBe(sent[0]?.transno);
+      if (path === 'saveorder.php') {
+        expect(await screen.findByText('Your cart is empty')).toBeTruthy();
+      } else if (path === 'saveorderonline.php') {
+        await waitFor(() =>
+          expect(fakes.checkout.opened).toEqual([
+            expect.objectContaining({ order_id: lastOrder()?.gatewayOrderId }),
+          ]),
+        );
+      } else {
+        await placed(navigation);
+      }
+    },
+  );
+
+  it.each(['Cash On Delivery', 'Pay Online'])(
+    '"%s" shows a verdict other than "Done" or "Not Available" as the back end words it',
+    async (label) => {
+      const order = orderFor(2);
+      const { navigation } = await open({ ...order, totalprice: String(Number(order.totalprice) + 1) });
+      await orderWith(label);
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Your cart has changed, please review your order',
+      );
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(fakes.checkout.opened).toEqual([]);
+    },
+  );
+
+  it('opens nothing for a reply that arrives after the customer left the screen', async () => {
     const { navigation } = await open();
-    backend.fault(`/api/${path}`, fault);
-    await orderWith(label ?? 'Pay From Zovovi Verizo');
-    expect(await screen.findByText('Order Now')).toBeTruthy();
-    expect(navigation.push).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).toBeNull();
+    backend.fault('/api/saveorderonline.php', { kind: 'delay', ms: 200 });
+    await orderWith('Pay Online');
+    // Back, "Yes": Home is pushed over this screen while the placement is out.
+    act(() => navigation.leave());
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(lastOrder()).toMatchObject({ method: 'online' });
     expect(fakes.checkout.opened).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });
 
@@ -171,52 +261,109 @@ describe('paying online', () => {
     return { ...opened, gatewayOrderId: options.order_id };
   }
 
-  it('confirms a signed payment and opens the confirmation', async () => {
-    const { navigation, gatewayOrderId } = await openSheet();
-    await act(async () =>
-      fakes.checkout.pay({
-        razorpay_payment_id: 'pay_OK1',
-        razorpay_signature: paymentSignature(checkoutSecret(), gatewayOrderId, 'pay_OK1'),
-      }),
-    );
+  /** "Pay" on the sheet: the gateway stand-in takes the payment and signs it. */
+  async function payOnSheet(gatewayOrderId: string, amountPaise: number) {
+    const made = payAtGateway(gatewayOrderId, amountPaise);
+    if (typeof made === 'string') throw new Error(made);
+    const payment = {
+      razorpay_payment_id: made.paymentId,
+      razorpay_order_id: gatewayOrderId,
+      razorpay_signature: expectedSignature(gatewayOrderId, made.paymentId),
+    };
+    await act(async () => fakes.checkout.pay(payment));
+    return payment;
+  }
+
+  it('confirms the payment with the gateway fields, the order map and the payment id as transno', async () => {
+    const { navigation, order, gatewayOrderId } = await openSheet();
+    const sent = posted('update_orderedpay.php');
+    const payment = await payOnSheet(gatewayOrderId, Number(order.totalprice) * 100);
     await placed(navigation);
-    expect(lastOrder()).toMatchObject({ paid: true, paymentId: 'pay_OK1' });
+    expect(sent).toEqual([
+      {
+        userid: device,
+        razorpay_signature: payment.razorpay_signature,
+        razorpay_payment_id: payment.razorpay_payment_id,
+        razorpay_order_id: gatewayOrderId,
+        amt: order.totalprice,
+        lat: order.lat,
+        lon: order.long,
+        transno: payment.razorpay_payment_id,
+      },
+    ]);
+    expect(lastOrder()).toMatchObject({ paid: true, paymentId: payment.razorpay_payment_id });
   });
 
-  it('never shows success for a payment the back end does not accept', async () => {
+  it('says what the back end said of a refused payment, and names the payment to claim back', async () => {
     const { navigation } = await openSheet();
     await act(async () =>
       fakes.checkout.pay({ razorpay_payment_id: 'pay_BAD', razorpay_signature: 'forged' }),
     );
     expect(await screen.findByText('Order Now')).toBeTruthy();
+    expect(screen.getByText('Payment could not be verified')).toBeTruthy();
+    expect(screen.queryByText(/is received/)).toBeNull();
+    expect(screen.getByTestId('payment-notice')).toHaveTextContent(/pay_BAD/);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(lastOrder()).toMatchObject({ paid: false });
-    expect(await screen.findByText(/Payment pay_BAD is received but not yet confirmed/)).toBeTruthy();
+  });
+
+  it('"Not Available" after the money was taken: the area toast, the payment id, and the payment kept to refund', async () => {
+    const { order, gatewayOrderId } = await openSheet();
+    writeSettable('deliveryPaused', new Map([['pin', addressesOf(demoMobile)[0]!.PinCode]]));
+    const payment = await payOnSheet(gatewayOrderId, Number(order.totalprice) * 100);
+    expect(await screen.findByText(NOT_IN_AREA)).toBeTruthy();
+    expect(screen.getByTestId('payment-notice')).toHaveTextContent(new RegExp(payment.razorpay_payment_id));
+    expect(readPeek('toRefund', new Map([['userid', device]]))).toEqual([
+      expect.objectContaining({ paymentId: payment.razorpay_payment_id }),
+    ]);
   });
 
   it.each<[string, Fault]>([
     ['status 500', { kind: 'status', status: 500 }],
     ['a malformed body', { kind: 'malformed' }],
     ['a dropped connection', { kind: 'drop' }],
+    ['a lost reply', { kind: 'lost' }],
   ])('names the payment as not yet confirmed when the confirmation gets %s', async (_, fault) => {
-    const { navigation, gatewayOrderId } = await openSheet();
+    const { navigation, order, gatewayOrderId } = await openSheet();
     backend.fault('/api/update_orderedpay.php', fault);
-    await act(async () =>
-      fakes.checkout.pay({
-        razorpay_payment_id: 'pay_LOST',
-        razorpay_signature: paymentSignature(checkoutSecret(), gatewayOrderId, 'pay_LOST'),
-      }),
+    const payment = await payOnSheet(gatewayOrderId, Number(order.totalprice) * 100);
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        new RegExp(`${payment.razorpay_payment_id}.*not yet confirmed`),
+      ),
     );
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/pay_LOST.*not yet confirmed/));
     expect(screen.getByText('Order Now')).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
-    expect(lastOrder()).toMatchObject({ paid: false });
   });
 
-  it('returns to the choice after a failed payment or the external wallet', async () => {
-    await openSheet();
-    act(() => fakes.checkout.fail());
-    expect(screen.getByRole('alert')).toHaveTextContent('Some thing went wrong, Please try again..');
+  it.each(['Pay Online', 'Cash On Delivery', 'Pay From Zovovi Verizo'])(
+    'after a lost confirmation, "Order Now" with "%s" sends the same confirmation and nothing else',
+    async (label) => {
+      const { navigation, order, gatewayOrderId } = await openSheet();
+      backend.fault('/api/update_orderedpay.php', { kind: 'drop' });
+      const payment = await payOnSheet(gatewayOrderId, Number(order.totalprice) * 100);
+      await screen.findByText(/not yet confirmed/);
+      const confirmations = posted('update_orderedpay.php');
+      const placements = ['saveorder.php', 'saveorderonline.php', 'save_order_wallet.php'].map(posted);
+      await orderWith(label);
+      await placed(navigation);
+      expect(confirmations.map((c) => c.razorpay_payment_id)).toEqual([payment.razorpay_payment_id]);
+      expect(placements.flat()).toEqual([]);
+      expect(fakes.checkout.opened).toHaveLength(1);
+      expect(orders()).toEqual([expect.objectContaining({ method: 'online', paid: true })]);
+    },
+  );
+
+  it.each([
+    ['a failed payment', () => fakes.checkout.fail(), 'Some thing went wrong, Please try again..'],
+    ['the external wallet', () => fakes.checkout.externalWallet('paytm'), 'EXTERNAL_WALLET: paytm'],
+  ])('returns to the choice after %s, nothing confirmed', async (_, event, notice) => {
+    const { navigation } = await openSheet();
+    const sent = posted('update_orderedpay.php');
+    act(event);
+    expect(screen.getByRole('alert')).toHaveTextContent(notice);
     expect(screen.getByText('Order Now')).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
-import * as Crypto from 'expo-crypto';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/untilLeft';
 import { ProfileService } from '../account/ProfileService';
 import type { Re } from '../account/profileModel';
 import type { ScreenProps } from '../nav/navigation';
@@ -10,18 +9,22 @@ import { showToast, ToastColor } from '../ui/toast';
 import { useLoad, useOnce } from '../net/useLoad';
 import { Verdict } from '../net/verdicts';
 import type { PaymentSuccess } from '../platform/checkout.types';
+import { newUuid } from '../platform/ids';
 import { preferences, PrefKey } from '../platform/preferences';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { NOT_IN_AREA, placementFields, postOrder } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
-import { useCheckout } from './useCheckout';
+import { refundMessage, useCheckout, type StillHere } from './useCheckout';
 import { Icon } from '../ui/Icon';
 
 const walletPicture = require('../../assets/service/wallet.png') as number;
 
 export { NOT_IN_AREA };
+
+/** No verdict came back: the order may or may not have been placed. */
+export const NO_ANSWER = 'The store did not answer. Please check your orders before ordering again.';
 
 /** The four ways to pay, in the order they are offered. */
 export const paymentOptions = [
@@ -40,6 +43,8 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
   const { order } = route.params;
   const [chosen, setChosen] = useState<Option | null>(null);
   const [placing, setPlacing] = useState(false);
+  /** A payment the store refused after the gateway took it, named so it can be claimed back. */
+  const [notice, setNotice] = useState<string | null>(null);
   const ask = useBackGuard(navigation);
   const once = useOnce();
 
@@ -54,12 +59,14 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
 
   // This screen stays drawn while the confirmation opens: the double-tap guard
   // is held until it has been left, so no second order can start meanwhile.
-  const openOrderStatus = async () => {
-    navigation.push('OrderStatus');
-    await untilLeft(navigation);
-  };
+  const openOrderStatus = () => openAndHold(navigation, () => navigation.push('OrderStatus'));
 
-  const confirmPayment = async (payment: PaymentSuccess) => {
+  // A placement that got no verdict is sent again with the same reference, so
+  // the store can tell it from a new order; any verdict ends it.
+  const transnos = useRef<Partial<Record<'online' | 'wallet' | 'gold_wallet', string>>>({});
+  const transnoFor = (kind: 'online' | 'wallet' | 'gold_wallet') => (transnos.current[kind] ??= newUuid());
+
+  const confirmPayment = async (payment: PaymentSuccess, here: StillHere) => {
     const verdict = await postOrder('update_orderedpay.php', {
       userid: order.userid,
       razorpay_signature: payment.razorpay_signature,
@@ -71,43 +78,58 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       transno: payment.razorpay_payment_id,
     });
     setPlacing(false);
-    if (verdict.status1 === Verdict.done) await openOrderStatus();
-    else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
-    // Any other verdict (a refused signature, say) leaves a taken payment unconfirmed:
-    // the customer must hear of it rather than see nothing.
-    else throw new Error(`confirmation answered "${verdict.status1}"`);
+    if (!here()) return;
+    if (verdict.status1 === Verdict.done) {
+      await openOrderStatus();
+      return;
+    }
+    // The gateway took the money but the store keeps no order for it.
+    showToast(verdict.status1 === Verdict.notAvailable ? NOT_IN_AREA : verdict.status1, red);
+    setNotice(refundMessage(payment.razorpay_payment_id));
   };
 
-  const { openCheckout } = useCheckout({ endBusy: () => setPlacing(false), confirm: confirmPayment });
+  const checkout = useCheckout({ navigation, endBusy: () => setPlacing(false), confirm: confirmPayment });
 
-  const cashondelivery = async () => {
+  /** The verdicts every placement shares; "Done" is the caller's. */
+  const refused = (status1: string) =>
+    showToast(status1 === Verdict.notAvailable ? NOT_IN_AREA : status1, red);
+
+  const cashondelivery = async (here: StillHere) => {
     const verdict = await postOrder('saveorder.php', placementFields(order));
     setPlacing(false);
+    if (!here()) return;
     if (verdict.status1 === Verdict.done) await openOrderStatus();
-    else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+    else refused(verdict.status1);
   };
 
-  const _onlinePayment = async () => {
+  const _onlinePayment = async (here: StillHere) => {
     const verdict = await postOrder('saveorderonline.php', {
       ...placementFields(order),
-      transno: Crypto.randomUUID(),
+      transno: transnoFor('online'),
     });
+    delete transnos.current.online;
+    if (!here()) {
+      setPlacing(false);
+      return;
+    }
     if (verdict.status1 === Verdict.done) {
       // The progress indicator stays while the gateway sheet is open.
-      openCheckout(parseInt(order.totalprice, 10), order.mobile, verdict.payment_url ?? '');
+      checkout.openCheckout(parseInt(order.totalprice, 10), order.mobile, verdict.payment_url ?? '');
       return;
     }
     setPlacing(false);
-    if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
+    refused(verdict.status1);
   };
 
-  const pay_from_wallet = async (wallet: 'wallet' | 'gold_wallet') => {
+  const pay_from_wallet = async (wallet: 'wallet' | 'gold_wallet', here: StillHere) => {
     const verdict = await postOrder('save_order_wallet.php', {
       ...placementFields(order),
-      transno: Crypto.randomUUID(),
+      transno: transnoFor(wallet),
       transection_type: wallet,
     });
+    delete transnos.current[wallet];
     setPlacing(false);
+    if (!here()) return;
     if (verdict.status1 === Verdict.done) await openOrderStatus();
     else showToast(verdict.status1, red);
   };
@@ -116,14 +138,21 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
     once(async () => {
       if (chosen === null) return;
       setPlacing(true);
+      // A payment already taken is confirmed again, whatever is chosen now:
+      // never a second payment or a cash order for the same basket.
+      if (checkout.unconfirmed !== null) {
+        await checkout.confirmAgain();
+        return;
+      }
+      const here = checkout.stillHere();
       try {
-        if (chosen === '1') await _onlinePayment();
-        else if (chosen === '2') await cashondelivery();
-        else await pay_from_wallet(chosen === '3' ? 'wallet' : 'gold_wallet');
+        if (chosen === '1') await _onlinePayment(here);
+        else if (chosen === '2') await cashondelivery(here);
+        else await pay_from_wallet(chosen === '3' ? 'wallet' : 'gold_wallet', here);
       } catch (err) {
-        // No reply to act on: back to choosing, without a message.
         console.log('order placement failed:', err instanceof Error ? err.message : err);
         setPlacing(false);
+        if (here()) showToast(NO_ANSWER, { ...red, durationMs: 4000 });
       }
     });
 
@@ -161,6 +190,11 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
+          {notice !== null ? (
+            <Text testID="payment-notice" accessibilityRole="alert" style={styles.notice}>
+              {notice}
+            </Text>
+          ) : null}
           <View accessibilityRole="radiogroup" style={styles.options}>
             {paymentOptions.map((option) => {
               const selected = chosen === option.value;
@@ -198,6 +232,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightgrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12 },
+  notice: { color: ToastColor.failure, fontSize: 15, fontWeight: '600', marginBottom: 12 },
   options: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingVertical: 4 },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   optionText: { marginLeft: 12, fontSize: 15, color: '#000000DE' },

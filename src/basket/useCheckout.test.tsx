@@ -3,26 +3,47 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ToastColor, ToastHost } from '../ui/toast';
 import { config } from '../config';
+import { fakeNavigation } from '../nav/testNavigation';
 import { fakes } from '../platform/testing/fakes';
 import { SOMETHING_WRONG, useCheckout, type CheckoutScreen } from './useCheckout';
 
-function Payer({ confirm }: { confirm: CheckoutScreen['confirm'] }) {
+type Props = {
+  confirm: CheckoutScreen['confirm'];
+  name?: string;
+  orderId?: string;
+  navigation?: CheckoutScreen['navigation'];
+};
+
+function Payer({ confirm, name = '', orderId = 'order_X', navigation = fakeNavigation() }: Props) {
   const [busy, setBusy] = useState(true);
-  const { openCheckout } = useCheckout({ endBusy: () => setBusy(false), confirm });
+  const { openCheckout, unconfirmed, confirmAgain } = useCheckout({
+    navigation,
+    endBusy: () => setBusy(false),
+    confirm,
+  });
   return (
     <>
-      <Text testID="busy">{busy ? 'busy' : 'idle'}</Text>
-      <Pressable onPress={() => openCheckout(7, '+919876543210', 'order_X')}>
-        <Text>open</Text>
+      <Text testID={`busy${name}`}>{busy ? 'busy' : 'idle'}</Text>
+      <Text testID={`kept${name}`}>{unconfirmed?.razorpay_payment_id ?? 'none'}</Text>
+      <Pressable
+        onPress={() => {
+          setBusy(true);
+          openCheckout(7, '+919876543210', orderId);
+        }}
+      >
+        <Text>open{name}</Text>
+      </Pressable>
+      <Pressable onPress={() => void confirmAgain()}>
+        <Text>again{name}</Text>
       </Pressable>
     </>
   );
 }
 
-function show(confirm: CheckoutScreen['confirm'] = jest.fn(async () => {})) {
+function show(confirm: CheckoutScreen['confirm'] = jest.fn(async () => {}), props: Partial<Props> = {}) {
   const view = render(
     <>
-      <Payer confirm={confirm} />
+      <Payer confirm={confirm} {...props} />
       <ToastHost />
     </>,
   );
@@ -33,7 +54,8 @@ function show(confirm: CheckoutScreen['confirm'] = jest.fn(async () => {})) {
 const toast = () => screen.getByRole('alert');
 const toastColor = () =>
   (screen.getByTestId('toast').props.style as Array<{ backgroundColor?: string }>)[1]?.backgroundColor;
-const busy = () => screen.getByTestId('busy').props.children as string;
+const busy = (name = '') => screen.getByTestId(`busy${name}`).props.children as string;
+const kept = () => screen.getByTestId('kept').props.children as string;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -75,11 +97,14 @@ describe('the gateway checkout', () => {
     show(confirm);
     act(() => fakes.checkout.pay({ razorpay_payment_id: 'pay_A1' }));
     expect(toast()).toHaveTextContent('SUCCESS: pay_A1');
-    expect(confirm).toHaveBeenCalledWith({
-      razorpay_payment_id: 'pay_A1',
-      razorpay_order_id: 'order_X',
-      razorpay_signature: 'test-signature',
-    });
+    expect(confirm).toHaveBeenCalledWith(
+      {
+        razorpay_payment_id: 'pay_A1',
+        razorpay_order_id: 'order_X',
+        razorpay_signature: 'test-signature',
+      },
+      expect.any(Function),
+    );
     // A second success while the first confirmation is under way sends nothing more.
     act(() => fakes.checkout.pay({ razorpay_payment_id: 'pay_A1' }));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -88,8 +113,8 @@ describe('the gateway checkout', () => {
     expect(busy()).toBe('idle');
   });
 
-  it('tells in red that a payment is not yet confirmed when the confirmation fails, and sends it only once', async () => {
-    const confirm = jest.fn(async () => {
+  it('keeps a payment whose confirmation got no verdict, and sends it again only on a tap', async () => {
+    const confirm = jest.fn<Promise<void>, Parameters<CheckoutScreen['confirm']>>(async () => {
       throw new Error('POST update_orderedpay.php answered 500');
     });
     show(confirm);
@@ -97,8 +122,46 @@ describe('the gateway checkout', () => {
     expect(toast()).toHaveTextContent(/pay_B2.*not yet confirmed/);
     expect(toastColor()).toBe(ToastColor.failure);
     expect(busy()).toBe('idle');
+    expect(kept()).toBe('pay_B2');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(confirm).toHaveBeenCalledTimes(1);
+
+    // The tap sends the same payment; a verdict ends keeping it.
+    confirm.mockImplementation(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('again')));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(confirm.mock.calls[1]?.[0]).toMatchObject({ razorpay_payment_id: 'pay_B2' });
+    expect(kept()).toBe('none');
+  });
+
+  it('acts on no reply that arrives after the screen was left', async () => {
+    const navigation = fakeNavigation([], { leaves: 'by hand' });
+    let answer: (fail: boolean) => void = () => {};
+    let hereAtReply: boolean | null = null;
+    const confirm = jest.fn(
+      (_: unknown, here: () => boolean) =>
+        new Promise<void>((resolve, reject) => {
+          answer = (fail) => {
+            hereAtReply = here();
+            if (fail) reject(new Error('no reply'));
+            else resolve();
+          };
+        }),
+    );
+    render(
+      <>
+        <Payer confirm={confirm} navigation={navigation} />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    act(() => fakes.checkout.pay({ razorpay_payment_id: 'pay_C3' }));
+    act(() => navigation.leave());
+    await act(async () => answer(true));
+    expect(hereAtReply).toBe(false);
+    // No "not yet confirmed" over the screen the customer went to; the success toast came before.
+    expect(toast()).toHaveTextContent('SUCCESS: pay_C3');
+    expect(busy()).toBe('idle');
   });
 
   it.each([
@@ -113,11 +176,57 @@ describe('the gateway checkout', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('ends busy and says so when the sheet cannot open', () => {
-    fakes.checkout.openError = new Error('no activity');
-    show();
+  it.each<[string, () => void, string]>([
+    ['the sheet cannot open', () => (fakes.checkout.openError = new Error('no activity')), 'order_X'],
+    ['the store gave no gateway order id', () => {}, ''],
+  ])('ends busy and says so when %s', (_, arrange, orderId) => {
+    arrange();
+    show(undefined, { orderId });
     expect(busy()).toBe('idle');
     expect(toast()).toHaveTextContent(SOMETHING_WRONG);
+    expect(fakes.checkout.opened).toEqual([]);
+  });
+
+  it('opens one checkout at a time in the whole app, until its confirmation is answered', async () => {
+    let answer: () => void = () => {};
+    const confirm = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(
+      <>
+        <Payer confirm={confirm} name="A" />
+        <Payer confirm={jest.fn(async () => {})} name="B" />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('openA'));
+    fireEvent.press(screen.getByText('openB'));
+    expect(fakes.checkout.opened).toHaveLength(1);
+    expect(busy('B')).toBe('idle');
+    expect(toast()).toHaveTextContent(SOMETHING_WRONG);
+
+    // Paid: the sheet is closed but its confirmation is out.
+    act(() => fakes.checkout.pay());
+    fireEvent.press(screen.getByText('openB'));
+    expect(fakes.checkout.opened).toHaveLength(1);
+
+    await act(async () => answer());
+    fireEvent.press(screen.getByText('openB'));
+    expect(fakes.checkout.opened).toHaveLength(2);
+  });
+
+  it('keeps a sheet whose screen closed as the one open, until it reports', () => {
+    const { view } = show();
+    view.unmount();
+    render(
+      <>
+        <Payer confirm={jest.fn(async () => {})} name="B" />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('openB'));
+    expect(fakes.checkout.opened).toHaveLength(1);
+    act(() => fakes.checkout.fail());
+    fireEvent.press(screen.getByText('openB'));
+    expect(fakes.checkout.opened).toHaveLength(2);
   });
 
   it('hears nothing once the screen has closed', () => {

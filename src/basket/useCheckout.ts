@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast, ToastColor } from '../ui/toast';
-import { useOnce } from '../net/useLoad';
 import { config } from '../config';
 import { checkout } from '../platform/checkout';
 import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platform/checkout.types';
@@ -9,15 +8,28 @@ import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platf
  * The online checkout every paying screen shares: one gateway sheet per visit
  * of the screen, its three events, and the confirmation after a payment. The
  * screen supplies how to end its busy state and its own confirmation request.
+ *
+ * Money rules every paying screen inherits from here:
+ * - one checkout at a time in the whole app, from opening the sheet until the
+ *   confirmation of its payment has been answered;
+ * - a reply that arrives after the screen was left opens nothing (`stillHere`);
+ * - a payment whose confirmation got no verdict is kept (`unconfirmed`) and
+ *   sent again only when the customer taps (`confirmAgain`), never by itself.
  */
 
 export const SOMETHING_WRONG = 'Some thing went wrong, Please try again..';
 
 /** The gateway notices use the toast's plain look, not the red of failures. */
 const plain = { color: ToastColor.neutral };
+const red = { color: ToastColor.failure, durationMs: 4000 };
 
 export function notConfirmedMessage(paymentId: string): string {
   return `Payment ${paymentId} is received but not yet confirmed. Please check your orders before paying again.`;
+}
+
+/** A payment taken for an order the store then refused: the customer needs the id to claim it back. */
+export function refundMessage(paymentId: string): string {
+  return `Your payment ${paymentId} could not be used for this order. Keep this payment id to claim it back.`;
 }
 
 export function checkoutOptions(amountRupees: number, contact: string, orderId: string): CheckoutOptions {
@@ -32,16 +44,26 @@ export function checkoutOptions(amountRupees: number, contact: string, orderId: 
   };
 }
 
+/** True while the screen is shown as it was when the call was made. */
+export type StillHere = () => boolean;
+
+type Leaves = { addListener(event: 'blur', listener: () => void): () => void };
+
 export type CheckoutScreen = {
+  /** The screen's navigation: a blur means the customer left it. */
+  navigation: Leaves;
   /** Ends the paying screen's busy state and redraws. */
   endBusy: () => void;
   /**
-   * Sends the screen's confirmation of a payment and acts on its verdict. It
-   * throws when no verdict came back: a status other than 200, a reply it
-   * cannot read, or no network.
+   * Sends the screen's confirmation of a payment and acts on its verdict, but
+   * only while `here()` holds. It throws when no verdict came back: a status
+   * other than 200, a reply it cannot read, or no network.
    */
-  confirm: (payment: PaymentSuccess) => Promise<void>;
+  confirm: (payment: PaymentSuccess, here: StillHere) => Promise<void>;
 };
+
+/** Checkouts of the whole app whose sheet is open or whose confirmation is out. */
+let inProgress = 0;
 
 export function useCheckout(screen: CheckoutScreen) {
   const latest = useRef(screen);
@@ -49,34 +71,78 @@ export function useCheckout(screen: CheckoutScreen) {
     latest.current = screen;
   });
   const _razorpay = useRef<CheckoutInstance | null>(null);
-  const once = useOnce();
+  /** This screen's sheet is open and its outcome has not arrived. */
+  const sheet = useRef(false);
+  const [unconfirmed, setUnconfirmed] = useState<PaymentSuccess | null>(null);
+  const confirming = useRef(false);
+
+  // Each blur (and the unmount) ends a visit: replies to a request of an
+  // earlier visit are dropped.
+  const visit = useRef(0);
+  const mounted = useRef(true);
+  const { navigation } = screen;
+  useEffect(() => {
+    mounted.current = true;
+    const off = navigation.addListener('blur', () => {
+      visit.current += 1;
+    });
+    return () => {
+      off();
+      mounted.current = false;
+      visit.current += 1;
+    };
+  }, [navigation]);
+  const stillHere = useCallback((): StillHere => {
+    const mine = visit.current;
+    return () => mounted.current && visit.current === mine;
+  }, []);
+
+  /** Sends one confirmation; the payment is kept until a verdict comes back. */
+  const sendConfirmation = useCallback(
+    async (payment: PaymentSuccess) => {
+      if (confirming.current) return;
+      confirming.current = true;
+      inProgress += 1;
+      const here = stillHere();
+      try {
+        await latest.current.confirm(payment, here);
+        if (mounted.current) setUnconfirmed(null);
+      } catch (err) {
+        console.log('payment confirmation failed:', err instanceof Error ? err.message : err);
+        if (mounted.current) setUnconfirmed(payment);
+        if (here()) showToast(notConfirmedMessage(payment.razorpay_payment_id), red);
+      } finally {
+        inProgress -= 1;
+        confirming.current = false;
+        latest.current.endBusy();
+      }
+    },
+    [stillHere],
+  );
 
   useEffect(() => {
     const instance = checkout.create();
     _razorpay.current = instance;
 
+    /** The one outcome of this screen's open sheet; anything after it is ignored. */
+    const outcome = () => {
+      if (!sheet.current) return false;
+      sheet.current = false;
+      inProgress -= 1;
+      return true;
+    };
     const _handlePaymentSuccess = (payment: PaymentSuccess) => {
+      if (!outcome()) return;
       showToast(`SUCCESS: ${payment.razorpay_payment_id}`, plain);
-      // One confirmation per payment; it is never sent again by itself.
-      void once(async () => {
-        try {
-          await latest.current.confirm(payment);
-        } catch (err) {
-          console.log('payment confirmation failed:', err instanceof Error ? err.message : err);
-          showToast(notConfirmedMessage(payment.razorpay_payment_id), {
-            color: ToastColor.failure,
-            durationMs: 4000,
-          });
-        } finally {
-          latest.current.endBusy();
-        }
-      });
+      void sendConfirmation(payment);
     };
     const _handlePaymentError = () => {
+      if (!outcome()) return;
       latest.current.endBusy();
       showToast(SOMETHING_WRONG, plain);
     };
     const _handleExternalWallet = (wallet: { external_wallet: string }) => {
+      if (!outcome()) return;
       showToast(`EXTERNAL_WALLET: ${wallet.external_wallet}`, plain);
       latest.current.endBusy();
     };
@@ -86,15 +152,36 @@ export function useCheckout(screen: CheckoutScreen) {
     instance.on('payment.external_wallet', _handleExternalWallet);
     return () => {
       instance.clear();
+      // Nobody hears this sheet any more; the platform still holds it open
+      // until its outcome arrives, so no second sheet can cross it.
+      if (sheet.current) {
+        sheet.current = false;
+        inProgress -= 1;
+      }
       if (_razorpay.current === instance) _razorpay.current = null;
     };
-  }, [once]);
+  }, [sendConfirmation]);
 
-  /** Opens the sheet and returns at once; the outcome arrives as one of the events. */
+  /**
+   * Opens the sheet and returns at once; the outcome arrives as one of the
+   * events. Refused (busy ends, the customer is told) without a gateway order
+   * id, or while another checkout of the app is open or being confirmed.
+   */
   const openCheckout = useCallback((amountRupees: number, contact: string, orderId: string) => {
     try {
       if (!_razorpay.current) throw new Error('the checkout is not ready');
-      _razorpay.current.open(checkoutOptions(amountRupees, contact, orderId));
+      if (orderId === '') throw new Error('no gateway order id');
+      if (inProgress > 0) throw new Error('another checkout is under way');
+      // Held before opening: a sheet may answer at once.
+      sheet.current = true;
+      inProgress += 1;
+      try {
+        _razorpay.current.open(checkoutOptions(amountRupees, contact, orderId));
+      } catch (err) {
+        sheet.current = false;
+        inProgress -= 1;
+        throw err;
+      }
     } catch (err) {
       console.log('checkout did not open:', err instanceof Error ? err.message : err);
       latest.current.endBusy();
@@ -102,5 +189,10 @@ export function useCheckout(screen: CheckoutScreen) {
     }
   }, []);
 
-  return { openCheckout };
+  /** Sends the kept confirmation again, on the customer's tap. */
+  const confirmAgain = useCallback(async () => {
+    if (unconfirmed !== null) await sendConfirmation(unconfirmed);
+  }, [sendConfirmation, unconfirmed]);
+
+  return { openCheckout, unconfirmed, confirmAgain, stillHere };
 }

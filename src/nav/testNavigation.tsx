@@ -4,21 +4,36 @@ import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from '../ui/toast';
 
-/** A stand-in navigation object that records what a screen asked for. */
-export function fakeNavigation(routeNames: Array<keyof RootStackParamList> = []) {
+/**
+ * A stand-in navigation object that records what a screen asked for. A screen
+ * is left (its blur listeners run) when it opens another: on the next tick, or
+ * with `leaves: 'by hand'` only when the test calls `leave()`, so a test can
+ * act in the moment between the push and the next screen showing.
+ */
+export function fakeNavigation(
+  routeNames: Array<keyof RootStackParamList> = [],
+  { leaves = 'at once' }: { leaves?: 'at once' | 'by hand' } = {},
+) {
+  const blurs = new Set<() => void>();
+  const leave = () => [...blurs].forEach((listener) => listener());
+  const opens = () => {
+    if (leaves === 'at once') setTimeout(leave, 0);
+  };
   return {
-    push: jest.fn(),
-    navigate: jest.fn(),
-    reset: jest.fn(),
+    push: jest.fn(opens),
+    navigate: jest.fn(opens),
+    reset: jest.fn(opens),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     getState: jest.fn(() => ({ routeNames })),
-    // The opened screen shows at once: a screen waiting to be left is told so on the next tick.
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      const timer = setTimeout(listener, 0);
-      return () => clearTimeout(timer);
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'blur') return () => {};
+      blurs.add(listener);
+      return () => void blurs.delete(listener);
     }),
     isFocused: jest.fn(() => true),
+    /** The screen opened last is shown: this one has been left. */
+    leave,
   };
 }
 

@@ -55,9 +55,21 @@ export type Checkout = { create(): CheckoutInstance };
 type Emit = <E extends CheckoutEventName>(event: E, response: CheckoutEvents[E]) => void;
 
 /**
+ * The gateway's library keeps one set of listeners for the whole app, so two
+ * open sheets would cross their outcomes: a sheet is open from `open` until
+ * its one outcome arrives, whether or not anybody still listens.
+ */
+let sheetOpen = false;
+
+/** Unit tests start each case with no sheet open. */
+export function forgetOpenSheet(): void {
+  sheetOpen = false;
+}
+
+/**
  * The handler bookkeeping every implementation shares: `show` puts the sheet
  * on screen and reports its outcome through `emit`, which reaches only the
- * handlers still registered.
+ * handlers still registered. Opening while another sheet is open throws.
  */
 export function checkoutInstance(show: (options: CheckoutOptions, emit: Emit) => void): CheckoutInstance {
   let handlers: { [E in CheckoutEventName]: Array<(response: CheckoutEvents[E]) => void> } = {
@@ -66,6 +78,7 @@ export function checkoutInstance(show: (options: CheckoutOptions, emit: Emit) =>
     'payment.external_wallet': [],
   };
   const emit: Emit = (event, response) => {
+    sheetOpen = false;
     for (const handler of [...handlers[event]]) handler(response);
   };
   return {
@@ -73,7 +86,14 @@ export function checkoutInstance(show: (options: CheckoutOptions, emit: Emit) =>
       handlers[event].push(handler);
     },
     open(options) {
-      show(options, emit);
+      if (sheetOpen) throw new Error('another checkout is open');
+      sheetOpen = true;
+      try {
+        show(options, emit);
+      } catch (err) {
+        sheetOpen = false;
+        throw err;
+      }
     },
     clear() {
       handlers = { 'payment.success': [], 'payment.error': [], 'payment.external_wallet': [] };

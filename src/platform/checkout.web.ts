@@ -1,22 +1,29 @@
-import * as Crypto from 'expo-crypto';
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../ui/dialog';
 import { config } from '../config';
-import { checkoutInstance, type Checkout, type CheckoutOptions } from './checkout.types';
-import { paymentSignature } from './checkoutSignature';
+import { checkoutInstance, readSuccess, type Checkout, type CheckoutOptions } from './checkout.types';
 
 /**
  * The browser has no gateway sheet: this stand-in shows what it was opened
- * with and lets the tester pay, fail or pick the external wallet. "Pay" signs
- * its answer with the test secret the local back end checks.
+ * with and lets the tester pay, fail or pick the external wallet. "Pay" asks
+ * the gateway stand-in to take the payment: only that side holds the secret
+ * the payment is signed with, as with the real gateway.
  */
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function paymentId(): string {
-  const bytes = Crypto.getRandomBytes(14);
-  return `pay_${Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('')}`;
+/** The gateway's answer to "Pay", or a failure when it took nothing. */
+async function payAtGateway(options: CheckoutOptions) {
+  const res = await fetch(`${config.checkoutStandInBase}payments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ order_id: options.order_id, amount: String(options.amount) }).toString(),
+  });
+  if (res.status !== 200) throw new Error(`the gateway answered ${res.status}`);
+  const payment = readSuccess(await res.json());
+  if (payment.razorpay_payment_id === '' || payment.razorpay_signature === '') {
+    throw new Error('the gateway answered no payment');
+  }
+  return payment;
 }
 
 function rupees(paise: number): string {
@@ -54,12 +61,13 @@ export const checkout = {
             label: 'Pay',
             testID: 'checkout-pay',
             onPress: () => {
-              const id = paymentId();
-              emit('payment.success', {
-                razorpay_payment_id: id,
-                razorpay_order_id: options.order_id,
-                razorpay_signature: paymentSignature(config.checkoutTestSecret, options.order_id, id),
-              });
+              payAtGateway(options).then(
+                (payment) => emit('payment.success', payment),
+                (err: unknown) => {
+                  console.log('stand-in payment failed:', err instanceof Error ? err.message : err);
+                  emit('payment.error', { code: 0, description: 'Payment failed' });
+                },
+              );
             },
           },
           {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Crypto from 'expo-crypto';
+import { newUuid } from './ids';
 import type { DeviceIdSource } from './deviceId.types';
 
 // Kept apart from the app's preference keys, so the Account tab's "Logout"
@@ -10,7 +10,7 @@ export const deviceId = {
   async readDeviceId() {
     const known = await AsyncStorage.getItem(KEY);
     if (known) return known;
-    const fresh = Crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+    const fresh = newUuid().replace(/-/g, '').slice(0, 16);
     await AsyncStorage.setItem(KEY, fresh);
     return fresh;
   },

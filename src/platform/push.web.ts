@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Crypto from 'expo-crypto';
+import { newUuid } from './ids';
 import { showToast, ToastColor } from '../ui/toast';
 import type { Push, PushMessage } from './push.types';
 
@@ -42,7 +42,7 @@ export const push = {
     const key = '@push/token';
     const known = await AsyncStorage.getItem(key);
     if (known) return known;
-    const fresh = `web-${Crypto.randomUUID()}`;
+    const fresh = `web-${newUuid()}`;
     await AsyncStorage.setItem(key, fresh);
     return fresh;
   },

@@ -5,19 +5,30 @@ import {
   debitWallet,
   type Wallet,
 } from '../account/state';
-import { peek, route, type Request } from '../registry';
+import { onReset, peek, route, settable, type Request } from '../registry';
 import { list, type Reply } from '../reply';
+import {
+  createGatewayOrder,
+  gatewayOrder,
+  onGatewayPayment,
+  paymentAtGateway,
+  type GatewayPayment,
+} from './gateway';
 import { isValidSignature } from './signature';
 import {
+  keepToRefund,
   lastOrderOf,
   markPaid,
-  newGatewayOrderId,
   orderByGatewayId,
   ordersOf,
   orderSummary,
   orderWithTransno,
+  orderedSince,
+  pendingOf,
   placeOrder,
   pricedBasket,
+  refundOf,
+  refundsOf,
   type Order,
   type PayMethod,
 } from './state';
@@ -40,7 +51,72 @@ export const OrderVerdict = {
   noWallet: 'Choose a wallet to pay from',
   notVerified: 'Payment could not be verified',
   noOrder: 'Order not found',
+  alreadyPaid: 'This order is already paid: your payment will be refunded',
+  alreadyOrdered: 'This basket is already ordered: your payment will be refunded',
 } as const;
+
+/** Pin codes where delivery has stopped since orders were placed (a test sets them). */
+let paused = new Set<string>();
+onReset(() => {
+  paused = new Set();
+});
+settable('deliveryPaused', (query) => {
+  paused.add((query.get('pin') ?? '').trim());
+});
+
+/** Online placements still to answer "Done" without their gateway order id (a test sets them). */
+let withoutPaymentUrl = 0;
+onReset(() => {
+  withoutPaymentUrl = 0;
+});
+settable('omitPaymentUrl', (query) => {
+  withoutPaymentUrl += Number(query.get('count') ?? '1');
+});
+
+function delivers(pinCode: string): boolean {
+  return isServedPinCode(pinCode) && !paused.has(pinCode.trim());
+}
+
+/**
+ * Records one payment the gateway took, from the app's confirmation or the
+ * gateway's own notice, whichever comes first; the same payment again gives
+ * the same verdict. A payment that no order may keep is held to be refunded.
+ */
+function settle(payment: GatewayPayment): string {
+  const refund = refundOf(payment.paymentId);
+  if (refund) return refund.reason;
+  const order = orderByGatewayId(payment.gatewayOrderId);
+  if (!order) return OrderVerdict.noOrder;
+  if (order.paid && order.paymentId === payment.paymentId) return OrderVerdict.done;
+  let refusal: string | null = null;
+  if (order.paid) refusal = OrderVerdict.alreadyPaid;
+  // A void attempt whose basket nobody ordered since may still be paid:
+  // requests can reach the store out of order, so the attempt the customer
+  // paid is not always the one placed last.
+  else if (order.status === 'Voided' && orderedSince(order)) refusal = OrderVerdict.alreadyOrdered;
+  else if (!delivers(order.pinCode)) refusal = OrderVerdict.notAvailable;
+  if (refusal === null) {
+    markPaid(order, payment.paymentId);
+    return OrderVerdict.done;
+  }
+  keepToRefund({
+    paymentId: payment.paymentId,
+    gatewayOrderId: payment.gatewayOrderId,
+    userid: order.userid,
+    rupees: payment.amount / 100,
+    reason: refusal,
+  });
+  return refusal;
+}
+
+onGatewayPayment((payment) => void settle(payment));
+
+/** Payments the gateway took for the device's waiting attempts count before anything new is placed. */
+function settleWaiting(userid: string): void {
+  for (const order of pendingOf(userid)) {
+    for (const payment of gatewayOrder(order.gatewayOrderId ?? '')?.payments ?? []) settle(payment);
+  }
+}
 
 function verdict(status1: string, more: Record<string, string> = {}): Reply {
   return list('res', [{ status1, ...more }]);
@@ -65,10 +141,11 @@ function place(req: Request, how: Placement, pay: (amount: number, mobile: strin
   const earlier = orderWithTransno(userid, how.transno);
   if (earlier) return placed(earlier);
 
+  settleWaiting(userid);
   const priced = pricedBasket(userid);
   if (priced.lines.length === 0) return verdict(OrderVerdict.emptyCart);
   const pinCode = pinCodeOfAddressText(mobile, address);
-  if (pinCode === null || !isServedPinCode(pinCode)) return verdict(OrderVerdict.notAvailable);
+  if (pinCode === null || !delivers(pinCode)) return verdict(OrderVerdict.notAvailable);
   // The amount is the server's own; one that differs means the app saw another basket.
   if (Number(field(req, 'amt')) !== priced.amount) return verdict(OrderVerdict.cartChanged);
 
@@ -88,7 +165,7 @@ function place(req: Request, how: Placement, pay: (amount: number, mobile: strin
       method: how.method,
       transno: how.transno,
       paid: how.method === 'wallet' || how.method === 'gold_wallet',
-      gatewayOrderId: online ? newGatewayOrderId() : null,
+      gatewayOrderId: online ? createGatewayOrder(priced.amount * 100) : null,
       paymentId: null,
       status: online ? 'Payment Pending' : 'Placed',
     },
@@ -98,6 +175,10 @@ function place(req: Request, how: Placement, pay: (amount: number, mobile: strin
 }
 
 function placed(order: Order): Reply {
+  if (order.gatewayOrderId !== null && withoutPaymentUrl > 0) {
+    withoutPaymentUrl -= 1;
+    return verdict(OrderVerdict.done);
+  }
   return order.gatewayOrderId !== null
     ? verdict(OrderVerdict.done, { payment_url: order.gatewayOrderId })
     : verdict(OrderVerdict.done);
@@ -124,25 +205,27 @@ route('store', 'save_order_wallet.php', (req) => {
 });
 
 /**
- * Confirms a gateway payment. Only a payment the gateway signed for this
- * gateway order counts; a repeated confirmation of the same payment is "Done"
- * again and changes nothing.
+ * Confirms a gateway payment as a store must: the device that placed the
+ * order, a payment the gateway took for this gateway order and signed, and the
+ * amount the gateway order was made for. A repeated confirmation of the same
+ * payment gives the same verdict and changes nothing.
  */
 route('store', 'update_orderedpay.php', (req) => {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
+  const userid = field(req, 'userid');
   const order = orderByGatewayId(gatewayOrderId);
-  const userid = req.form.get('userid') ?? req.query.get('userid');
-  if (!order || (userid !== undefined && userid !== order.userid)) return verdict(OrderVerdict.noOrder);
-  if (paymentId === '' || !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature'))) {
+  if (!order || userid === '' || userid !== order.userid) return verdict(OrderVerdict.noOrder);
+  const payment = paymentAtGateway(paymentId);
+  if (
+    !payment ||
+    payment.gatewayOrderId !== gatewayOrderId ||
+    !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature')) ||
+    Number(field(req, 'amt')) * 100 !== payment.amount
+  ) {
     return verdict(OrderVerdict.notVerified);
   }
-  if (order.paid) {
-    return verdict(order.paymentId === paymentId ? OrderVerdict.done : OrderVerdict.notVerified);
-  }
-  if (!isServedPinCode(order.pinCode)) return verdict(OrderVerdict.notAvailable);
-  markPaid(order, paymentId);
-  return verdict(OrderVerdict.done);
+  return verdict(settle(payment));
 });
 
 peek('lastOrder', (query) => {
@@ -151,3 +234,5 @@ peek('lastOrder', (query) => {
 });
 
 peek('orders', (query) => ordersOf(query.get('userid') ?? '').map(orderSummary));
+
+peek('toRefund', (query) => refundsOf(query.get('userid') ?? ''));

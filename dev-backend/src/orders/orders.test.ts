@@ -1,10 +1,9 @@
 import { startTestBackend } from '../../../src/testing/backend';
-import { paymentSignature } from '../../../src/platform/checkoutSignature';
 import { demoMobile, walletBalance } from '../account/state';
-import { readPeek } from '../registry';
+import { readPeek, writeSettable } from '../registry';
 import { catalogue } from '../shop/catalogue';
 import { basketLines, changeQuantity } from '../shop/state';
-import { checkoutSecret } from './signature';
+import { expectedSignature } from './signature';
 import { cartValueOf, deliveryChargeFor } from './state';
 
 const backend = startTestBackend();
@@ -92,18 +91,48 @@ describe('online orders', () => {
     return { amt, reply, gatewayOrderId: reply.json.res[0]?.payment_url ?? '' };
   }
 
-  function confirm(gatewayOrderId: string, paymentId: string, signature: string, amt: number) {
+  /** The browser build's sheet: "Pay" at the gateway stand-in. */
+  async function pay(gatewayOrderId: string, amountPaise: number) {
+    const res = await fetch(`${backend.url}/gateway/payments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ order_id: gatewayOrderId, amount: String(amountPaise) }).toString(),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, string> };
+  }
+
+  async function paid(gatewayOrderId: string, amt: number) {
+    const made = await pay(gatewayOrderId, amt * 100);
+    expect(made.status).toBe(200);
+    return made.json as {
+      razorpay_payment_id: string;
+      razorpay_order_id: string;
+      razorpay_signature: string;
+    };
+  }
+
+  function confirm(
+    p: { razorpay_payment_id: string; razorpay_order_id: string; razorpay_signature: string },
+    amt: number,
+    more: Record<string, string> = {},
+  ) {
     return post('update_orderedpay.php', {
       userid: device,
-      razorpay_signature: signature,
-      razorpay_payment_id: paymentId,
-      razorpay_order_id: gatewayOrderId,
+      ...p,
       amt: String(amt),
       lat: '26.8506',
       lon: '80.9499',
-      transno: paymentId,
+      transno: p.razorpay_payment_id,
+      ...more,
     });
   }
+
+  const summaries = () => readPeek('orders', new Map([['userid', device]])) as Array<Record<string, unknown>>;
+  const toRefund = () =>
+    readPeek('toRefund', new Map([['userid', device]])) as Array<Record<string, unknown>>;
+  const slowNotice = () => writeSettable('gatewayNotifyMs', new Map([['ms', '60000']]));
+
+  beforeEach(slowNotice);
 
   it('answers a gateway order id, and the same reference again makes no second order', async () => {
     const first = await placeOnline();
@@ -111,57 +140,138 @@ describe('online orders', () => {
     expect(first.gatewayOrderId).toMatch(/^order_[A-Za-z0-9]{14}$/);
     const again = await post('saveorderonline.php', order(first.amt, { transno: 'uuid-1' }));
     expect(again.json.res[0]?.payment_url).toBe(first.gatewayOrderId);
-    expect(readPeek('orders', new Map([['userid', device]]))).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
   });
 
-  it('confirms a payment signed by the stand-in sheet and refuses a forged one', async () => {
+  it('the gateway stand-in takes only the amount its order was made for', async () => {
     const { amt, gatewayOrderId } = await placeOnline();
-    const forged = await confirm(gatewayOrderId, 'pay_X1', 'f'.repeat(64), amt);
-    expect(status1(forged)).toBe('Payment could not be verified');
-    expect(readPeek('lastOrder', new Map([['userid', device]]))).toMatchObject({ paid: false });
+    expect((await pay(gatewayOrderId, amt * 100 - 100)).status).toBe(400);
+    expect((await pay('order_unknown', amt * 100)).status).toBe(400);
+    const made = await paid(gatewayOrderId, amt);
+    expect(made.razorpay_signature).toBe(expectedSignature(gatewayOrderId, made.razorpay_payment_id));
+  });
 
-    // The app's own HMAC must agree with the server's.
-    const signature = paymentSignature(checkoutSecret(), gatewayOrderId, 'pay_X1');
+  it('confirms a payment made at the gateway, once: the basket empties and a replay changes nothing', async () => {
+    const { amt, gatewayOrderId } = await placeOnline();
     // The basket waits for the payment.
     expect(basketLines(device)).toHaveLength(1);
-    expect(status1(await confirm(gatewayOrderId, 'pay_X1', signature, amt))).toBe('Done');
+    const made = await paid(gatewayOrderId, amt);
+    expect(status1(await confirm(made, amt))).toBe('Done');
     expect(basketLines(device)).toEqual([]);
-    expect(readPeek('lastOrder', new Map([['userid', device]]))).toMatchObject({
-      paid: true,
-      paymentId: 'pay_X1',
-      status: 'Placed',
-    });
-    // A repeat of the same payment is harmless; another payment for a paid order is not accepted.
-    expect(status1(await confirm(gatewayOrderId, 'pay_X1', signature, amt))).toBe('Done');
-    const other = paymentSignature(checkoutSecret(), gatewayOrderId, 'pay_X2');
-    expect(status1(await confirm(gatewayOrderId, 'pay_X2', other, amt))).toBe(
+    expect(summaries()).toEqual([
+      expect.objectContaining({ paid: true, paymentId: made.razorpay_payment_id, status: 'Placed' }),
+    ]);
+    expect(status1(await confirm(made, amt))).toBe('Done');
+    expect(summaries()).toHaveLength(1);
+    expect(toRefund()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a forged signature',
+      (m: Paid) => ({ ...m, razorpay_signature: 'f'.repeat(64) }),
+      {},
       'Payment could not be verified',
+    ],
+    [
+      'a signed payment the gateway never took',
+      (m: Paid) => ({
+        ...m,
+        razorpay_payment_id: 'pay_NEVERMADE0001',
+        razorpay_signature: expectedSignature(m.razorpay_order_id, 'pay_NEVERMADE0001'),
+      }),
+      {},
+      'Payment could not be verified',
+    ],
+    ['an amount other than the gateway order', (m: Paid) => m, { amt: '1' }, 'Payment could not be verified'],
+    ['no device id', (m: Paid) => m, { userid: '' }, 'Order not found'],
+    ['another device', (m: Paid) => m, { userid: 'someone-else' }, 'Order not found'],
+  ])('refuses a confirmation with %s and records nothing', async (_, change, more, expected) => {
+    const { amt, gatewayOrderId } = await placeOnline();
+    const made = await paid(gatewayOrderId, amt);
+    expect(status1(await confirm(change(made), amt, more))).toBe(expected);
+    expect(summaries()).toEqual([expect.objectContaining({ paid: false, status: 'Payment Pending' })]);
+    expect(basketLines(device)).toHaveLength(1);
+  });
+
+  it("records a payment whose confirmation never came, from the gateway's own notice", async () => {
+    writeSettable('gatewayNotifyMs', new Map([['ms', '0']]));
+    const { amt, gatewayOrderId } = await placeOnline();
+    const made = await paid(gatewayOrderId, amt);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(summaries()).toEqual([
+      expect.objectContaining({ paid: true, paymentId: made.razorpay_payment_id }),
+    ]);
+    expect(basketLines(device)).toEqual([]);
+    // The late confirmation agrees.
+    expect(status1(await confirm(made, amt))).toBe('Done');
+  });
+
+  it('keeps a second payment of a paid order, and a payment of a replaced attempt, to be refunded', async () => {
+    const first = await placeOnline('uuid-1');
+    const second = await post('saveorderonline.php', order(first.amt, { transno: 'uuid-2' }));
+    const secondId = second.json.res[0]!.payment_url!;
+    // The newer attempt voided the first, which had no payment.
+    expect(summaries().map((o) => o.status)).toEqual(['Voided', 'Payment Pending']);
+
+    const good = await paid(secondId, first.amt);
+    expect(status1(await confirm(good, first.amt))).toBe('Done');
+    const late = await paid(first.gatewayOrderId, first.amt);
+    expect(status1(await confirm(late, first.amt))).toBe(
+      'This basket is already ordered: your payment will be refunded',
+    );
+    const twice = await paid(secondId, first.amt);
+    expect(status1(await confirm(twice, first.amt))).toBe(
+      'This order is already paid: your payment will be refunded',
+    );
+    // Asked again, the same verdict: nothing is recorded twice.
+    expect(status1(await confirm(twice, first.amt))).toBe(
+      'This order is already paid: your payment will be refunded',
+    );
+    expect(toRefund()).toEqual([
+      expect.objectContaining({ paymentId: late.razorpay_payment_id, rupees: first.amt }),
+      expect.objectContaining({ paymentId: twice.razorpay_payment_id, rupees: first.amt }),
+    ]);
+    expect(summaries().filter((o) => o.paid)).toHaveLength(1);
+  });
+
+  it('takes the payment of a replaced attempt while its basket is still unordered: replies may cross', async () => {
+    const first = await placeOnline('uuid-1');
+    const second = await post('saveorderonline.php', order(first.amt, { transno: 'uuid-2' }));
+    const made = await paid(first.gatewayOrderId, first.amt);
+    expect(status1(await confirm(made, first.amt))).toBe('Done');
+    expect(summaries().map((o) => [o.paid, o.status])).toEqual([
+      [true, 'Placed'],
+      [false, 'Voided'],
+    ]);
+    const other = await paid(second.json.res[0]!.payment_url!, first.amt);
+    expect(status1(await confirm(other, first.amt))).toBe(
+      'This basket is already ordered: your payment will be refunded',
     );
   });
 
-  it('keeps an unpaid online order when the device orders again: its payment may yet be confirmed', async () => {
-    const { amt } = await placeOnline('uuid-1');
-    expect(status1(await post('saveorder.php', order(amt)))).toBe('Done');
-    expect(readPeek('orders', new Map([['userid', device]]))).toEqual([
-      expect.objectContaining({ method: 'online', paid: false }),
-      expect.objectContaining({ method: 'cod' }),
-    ]);
+  it('a payment made for a waiting attempt counts before a new placement: no second order of the basket', async () => {
+    const { amt, gatewayOrderId } = await placeOnline('uuid-1');
+    await paid(gatewayOrderId, amt);
+    // The confirmation was lost; the customer tries cash, then online again.
+    expect(status1(await post('saveorder.php', order(amt)))).toBe('Your cart is empty');
+    expect(status1(await post('saveorderonline.php', order(amt, { transno: 'uuid-2' })))).toBe(
+      'Your cart is empty',
+    );
+    expect(summaries()).toEqual([expect.objectContaining({ method: 'online', paid: true })]);
   });
 
-  it('knows no gateway order of another device', async () => {
+  it('keeps a payment to be refunded when delivery stopped before it was confirmed', async () => {
     const { amt, gatewayOrderId } = await placeOnline();
-    const signature = paymentSignature(checkoutSecret(), gatewayOrderId, 'pay_X1');
-    const reply = await post('update_orderedpay.php', {
-      userid: 'someone-else',
-      razorpay_signature: signature,
-      razorpay_payment_id: 'pay_X1',
-      razorpay_order_id: gatewayOrderId,
-      amt: String(amt),
-      transno: 'pay_X1',
-    });
-    expect(status1(reply)).toBe('Order not found');
+    const made = await paid(gatewayOrderId, amt);
+    writeSettable('deliveryPaused', new Map([['pin', '226001']]));
+    expect(status1(await confirm(made, amt))).toBe('Not Available');
+    expect(toRefund()).toEqual([expect.objectContaining({ paymentId: made.razorpay_payment_id })]);
+    expect(summaries()).toEqual([expect.objectContaining({ paid: false })]);
   });
 });
+
+type Paid = { razorpay_payment_id: string; razorpay_order_id: string; razorpay_signature: string };
 
 describe('wallet orders', () => {
   it.each([

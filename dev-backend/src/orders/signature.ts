@@ -2,12 +2,12 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /**
  * The payment gateway signs a successful payment with HMAC-SHA256 of
- * "order_id|payment_id" under the merchant's secret. Locally that secret is the
- * test secret the browser build's stand-in sheet signs with: both read the
- * same variable and fall back to the same value.
+ * "order_id|payment_id" under the merchant's secret. Only the server holds it:
+ * the gateway stand-in signs with it and the store checks with it; no build of
+ * the app ever sees it.
  */
 export function checkoutSecret(): string {
-  const value = process.env.EXPO_PUBLIC_CHECKOUT_TEST_SECRET;
+  const value = process.env.CHECKOUT_GATEWAY_SECRET;
   return value !== undefined && value !== '' ? value : 'local-checkout-test-secret';
 }
 

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { onReset } from '../registry';
 import { basketLines, clearBasket, type BasketLine } from '../shop/state';
 
@@ -42,21 +41,38 @@ export type Order = {
   gatewayOrderId: string | null;
   /** The gateway's payment id once the payment is confirmed. */
   paymentId: string | null;
-  status: 'Placed' | 'Payment Pending';
+  /** "Voided": an unpaid online attempt that a later placement or payment replaced. */
+  status: 'Placed' | 'Payment Pending' | 'Voided';
   lines: OrderLine[];
   placedAt: string;
+  /** When, among the store's events, it was placed, and when its basket became ordered (paid or promised). */
+  placedSeq: number;
+  orderedSeq: number | null;
 };
 
 /** Above this cart value delivery is free; up to it the charge is added. */
 export const FREE_DELIVERY_ABOVE = 599;
 export const DELIVERY_CHARGE = 20;
 
+/** A payment the gateway took that no order may keep: the store owes it back. */
+export type Refund = {
+  paymentId: string;
+  gatewayOrderId: string;
+  userid: string;
+  rupees: number;
+  reason: string;
+};
+
 let orders: Order[] = [];
+let refunds: Refund[] = [];
 let nextOrderId = 1001;
+let clock = 0;
 
 onReset(() => {
   orders = [];
+  refunds = [];
   nextOrderId = 1001;
+  clock = 0;
 });
 
 /** Whole rupees per unit times whole units, as the app counts them. */
@@ -76,15 +92,9 @@ export function pricedBasket(userid: string) {
   return { lines, cartValue, deliveryCharge, amount: cartValue + deliveryCharge };
 }
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function newGatewayOrderId(): string {
-  return `order_${Array.from(randomBytes(14), (b) => alphabet[b % alphabet.length]).join('')}`;
-}
-
 export type NewOrder = Omit<
   Order,
-  'orderId' | 'lines' | 'placedAt' | 'cartValue' | 'deliveryCharge' | 'amount'
+  'orderId' | 'lines' | 'placedAt' | 'cartValue' | 'deliveryCharge' | 'amount' | 'placedSeq' | 'orderedSeq'
 >;
 
 /**
@@ -92,8 +102,8 @@ export type NewOrder = Omit<
  * for (or promised) at once and empty the basket; an online order waits for
  * its payment, and the basket empties when the payment is confirmed, so a
  * failed or abandoned payment leaves the customer's basket as it was. An
- * unpaid online order is kept ("Payment Pending"): the gateway may already
- * have taken the money while its confirmation failed.
+ * unpaid online order is kept ("Payment Pending") until the device places
+ * again; callers first record any payment the gateway took for one.
  */
 export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBasket>): Order {
   const order: Order = {
@@ -112,18 +122,56 @@ export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBas
       offerPrice: l.offerPrice,
     })),
     placedAt: new Date().toISOString(),
+    placedSeq: ++clock,
+    orderedSeq: null,
   };
+  if (order.method !== 'online') order.orderedSeq = order.placedSeq;
+  // The basket now has a newer attempt (or is ordered): the device's earlier
+  // unpaid online attempts are void, and a payment still made for one is refunded.
+  for (const o of pendingOf(order.userid)) o.status = 'Voided';
   orders.push(order);
   if (order.method !== 'online') clearBasket(order.userid);
   return order;
 }
 
-/** Records the gateway's payment of an online order; the basket it came from empties. */
+/**
+ * Records the gateway's payment of an online order; the basket it came from
+ * empties, and the device's other unpaid attempts at that basket are void.
+ */
 export function markPaid(order: Order, paymentId: string): void {
   order.paid = true;
   order.paymentId = paymentId;
   order.status = 'Placed';
+  order.orderedSeq = ++clock;
   clearBasket(order.userid);
+  for (const o of orders) {
+    if (o !== order && o.userid === order.userid && o.status === 'Payment Pending') o.status = 'Voided';
+  }
+}
+
+/** The device's online attempts still waiting for a payment. */
+/** Whether another order of the device ordered its basket after `order` was placed. */
+export function orderedSince(order: Order): boolean {
+  return orders.some(
+    (o) =>
+      o !== order && o.userid === order.userid && o.orderedSeq !== null && o.orderedSeq > order.placedSeq,
+  );
+}
+
+export function pendingOf(userid: string): Order[] {
+  return orders.filter((o) => o.userid === userid && o.status === 'Payment Pending');
+}
+
+export function keepToRefund(refund: Refund): void {
+  refunds.push(refund);
+}
+
+export function refundOf(paymentId: string): Refund | undefined {
+  return refunds.find((r) => r.paymentId === paymentId);
+}
+
+export function refundsOf(userid: string): Refund[] {
+  return refunds.filter((r) => r.userid === userid);
 }
 
 export function ordersOf(userid: string): Order[] {

@@ -5,6 +5,7 @@
 import type { BackButton } from '../backButton.types';
 import {
   checkoutInstance,
+  forgetOpenSheet,
   type Checkout,
   type CheckoutEvents,
   type CheckoutOptions,
@@ -148,6 +149,7 @@ export const fakes = {
     fakes.checkout.openError = null;
     fakes.checkout.created = 0;
     checkoutSheet = null;
+    forgetOpenSheet();
     fakes.store.installed = '1.0.0';
     fakes.store.release = null;
     fakes.store.opened = 0;
