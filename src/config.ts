@@ -80,10 +80,11 @@ export const config = {
   releaseInfoUrl: setting(process.env.EXPO_PUBLIC_RELEASE_INFO_URL, `${host}/release.json`),
   /**
    * The online probe. On Android a host that resolves whenever the internet is
-   * reachable; the browser build has no resolver and asks this address instead.
+   * reachable; the browser build has no resolver and asks this address instead:
+   * the page's own origin, which every server of the web build answers.
    */
   probeHost: setting(process.env.EXPO_PUBLIC_PROBE_HOST, 'google.com'),
-  probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, `${host}/health`),
+  probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, `${host}/`),
 } as const;
 
 export type Config = typeof config;

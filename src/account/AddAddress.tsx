@@ -9,7 +9,7 @@ import { config } from '../config';
 import { whenDeviceDataKnown } from '../identity/devicedata';
 import { getJson } from '../net/http';
 import { NetworkHandler } from '../net/NetworkHandler';
-import { withQuery } from '../net/query';
+import { withOutsideQuery } from '../net/query';
 import { parseReply } from '../net/schema';
 import { Verdict } from '../net/verdicts';
 import { location } from '../platform/location';
@@ -29,7 +29,7 @@ const predictionsSchema = object({
 /** One request to the place-suggestion service; a status other than 200 is an error. */
 export async function fetchSuggestions(text: string, sessionToken: string): Promise<Suggestion[]> {
   const json = await getJson(
-    withQuery(config.placesUrl, [
+    withOutsideQuery(config.placesUrl, [
       ['input', text],
       ['key', config.placesKey],
       ['sessiontoken', sessionToken],

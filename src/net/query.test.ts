@@ -1,5 +1,5 @@
-import { parseQuery } from '../../dev-backend/src/query';
-import { buildQuery, encodeQueryValue, withQuery } from './query';
+import { parseForm, parseQuery } from '../../dev-backend/src/query';
+import { buildQuery, encodeQueryValue, withOutsideQuery, withQuery } from './query';
 
 describe('query values', () => {
   it.each([
@@ -33,6 +33,27 @@ describe('query values', () => {
     );
     expect(withQuery('https://x/api/viewcart.php', [['userid', 'u']])).toBe(
       'https://x/api/viewcart.php?userid=u',
+    );
+  });
+});
+
+describe('queries to the outside services', () => {
+  it.each(['Lane 5 +', '+91 98765', 'C+ Block & Sons = 1#?', '100% नमस्ते'])(
+    '%j reaches a service that reads "+" as a blank as typed',
+    (typed) => {
+      const url = withOutsideQuery('https://maps.example/place/autocomplete/json', [
+        ['input', typed],
+        ['key', 'k'],
+      ]);
+      const read = parseForm(new URL(url).search.slice(1));
+      expect(read.get('input')).toBe(typed);
+      expect(read.get('key')).toBe('k');
+    },
+  );
+
+  it('while the store keeps its raw "+"', () => {
+    expect(withQuery('https://x/api/viewprofile.php', [['mobile', '+919876543210']])).toBe(
+      'https://x/api/viewprofile.php?mobile=+919876543210',
     );
   });
 });

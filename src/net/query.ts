@@ -1,5 +1,6 @@
 /**
- * Query building for the store and recharge services.
+ * Query building for the store and recharge services, and for the outside
+ * services (place suggestions, geocoding).
  *
  * Each value is percent-encoded, then "%2B" is turned back into "+": the back
  * end expects mobile numbers written "+91..." with their plus as written, and a
@@ -19,4 +20,15 @@ export function buildQuery(fields: QueryFields): string {
 export function withQuery(address: string, fields: QueryFields): string {
   if (fields.length === 0) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${buildQuery(fields)}`;
+}
+
+/**
+ * For the outside services, which read a raw "+" as a blank as web services
+ * do: every value fully percent-encoded, "+" as "%2B". The store's own
+ * queries keep `withQuery`, whose "+91..." numbers rely on the raw plus.
+ */
+export function withOutsideQuery(address: string, fields: QueryFields): string {
+  if (fields.length === 0) return address;
+  const query = fields.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }

@@ -18,18 +18,15 @@ export async function currentKind(): Promise<ConnectionKind> {
 }
 
 export function onKindChange(listener: (kind: ConnectionKind) => void): () => void {
-  // NetInfo reports the current state once on subscribing; only changes count here.
-  let last: ConnectionKind | null = null;
+  // NetInfo reports the current state once on subscribing; only changes count
+  // here. A repeated live kind still counts: the network behind it may have
+  // come back (or gone) since the last probe, and only a new probe can tell.
   let first = true;
   return NetInfo.addEventListener((state) => {
-    const kind = kindOf(state);
     if (first) {
       first = false;
-      last = kind;
       return;
     }
-    if (kind === last && kind !== 'none') return;
-    last = kind;
-    listener(kind);
+    listener(kindOf(state));
   });
 }

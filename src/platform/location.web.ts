@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { withQuery } from '../net/query';
+import { withOutsideQuery } from '../net/query';
 import type { DeviceLocation, Placemark, Position } from './location.types';
 import { permissionAndPosition } from './locationPermission';
 
@@ -14,7 +14,7 @@ type GeocodeReply = {
 };
 
 async function ask(fields: Array<[string, string]>): Promise<GeocodeReply['results']> {
-  const res = await fetch(withQuery(config.geocodeUrl, [...fields, ['key', config.placesKey]]));
+  const res = await fetch(withOutsideQuery(config.geocodeUrl, [...fields, ['key', config.placesKey]]));
   if (!res.ok) throw new Error(`geocoder answered ${res.status}`);
   const reply = (await res.json()) as GeocodeReply;
   if (!Array.isArray(reply.results)) throw new Error('geocoder sent no results');

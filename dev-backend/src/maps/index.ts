@@ -1,4 +1,5 @@
-import { route } from '../registry';
+import { parseForm } from '../query';
+import { route, type Request } from '../registry';
 import { json, type Reply } from '../reply';
 import { findPlace, nearest, suggest, type Place } from './places';
 
@@ -9,6 +10,11 @@ import { findPlace, nearest, suggest, type Place } from './places';
  */
 export const placesKey = process.env.PLACES_KEY ?? 'local-places-key';
 
+/** These services read "+" in a query as a blank, as web services do (unlike the store). */
+function fieldsOf(req: Request) {
+  return parseForm(req.rawQuery);
+}
+
 function denied(listKey: 'predictions' | 'results'): Reply {
   return json({ [listKey]: [], status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' });
 }
@@ -18,8 +24,9 @@ function placeId(p: Place): string {
 }
 
 route('maps', 'place/autocomplete/json', (req) => {
-  if (req.query.get('key') !== placesKey) return denied('predictions');
-  const input = req.query.get('input') ?? '';
+  const query = fieldsOf(req);
+  if (query.get('key') !== placesKey) return denied('predictions');
+  const input = query.get('input') ?? '';
   if (input.trim() === '') return json({ predictions: [], status: 'INVALID_REQUEST' });
   const found = suggest(input);
   return json({
@@ -50,9 +57,10 @@ function result(p: Place) {
 }
 
 route('maps', 'geocode/json', (req) => {
-  if (req.query.get('key') !== placesKey) return denied('results');
-  const address = req.query.get('address');
-  const latlng = req.query.get('latlng');
+  const query = fieldsOf(req);
+  if (query.get('key') !== placesKey) return denied('results');
+  const address = query.get('address');
+  const latlng = query.get('latlng');
   let found: Place | undefined;
   if (address !== undefined && address.trim() !== '') {
     found = findPlace(address);
