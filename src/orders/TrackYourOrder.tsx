@@ -106,7 +106,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     else throw new Error(`confirmation answered "${verdict.status1}"`);
   };
 
-  const { openCheckout } = useCheckout({ endBusy: settle, confirm });
+  const { openCheckout } = useCheckout({ navigation, endBusy: settle, confirm });
 
   const pay_from_walet = async (payMethod: DirectMethod) => {
     try {

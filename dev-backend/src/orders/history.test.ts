@@ -1,11 +1,11 @@
 import { startTestBackend } from '../../../src/testing/backend';
-import { paymentSignature } from '../../../src/platform/checkoutSignature';
+import { payAtGateway } from './gateway';
 import { demoMobile, walletBalance } from '../account/state';
 import { readPeek, writeSettable } from '../registry';
 import { catalogue } from '../shop/catalogue';
 import { basketLines, changeQuantity } from '../shop/state';
 import { CANCEL_REFUSED } from './history';
-import { checkoutSecret } from './signature';
+import { expectedSignature } from './signature';
 
 const backend = startTestBackend();
 const device = 'dev-history-1';
@@ -141,7 +141,10 @@ describe('paying later', () => {
     expect(first.status1).toBe('Done');
     expect((await post('pay_online.php', ask)).payment_url).toBe(first.payment_url);
     const gateway = first.payment_url!;
-    const pay = (paymentId: string, signature = paymentSignature(checkoutSecret(), gateway, paymentId)) =>
+    const made = payAtGateway(gateway, 280 * 100);
+    if (typeof made === 'string') throw new Error(made);
+    const signed = expectedSignature(gateway, made.paymentId);
+    const pay = (paymentId: string, signature = signed) =>
       post('update_orderedpay.php', {
         razorpay_signature: signature,
         razorpay_payment_id: paymentId,
@@ -149,9 +152,9 @@ describe('paying later', () => {
         pay_method: 'razorpay',
         transno: paymentId,
       });
-    expect((await pay('pay_1', 'forged')).status1).toBe('Payment could not be verified');
-    expect((await pay('pay_1')).status1).toBe('Done');
-    expect((await pay('pay_1')).status1).toBe('Done');
+    expect((await pay(made.paymentId, 'forged')).status1).toBe('Payment could not be verified');
+    expect((await pay(made.paymentId)).status1).toBe('Done');
+    expect((await pay(made.paymentId)).status1).toBe('Done');
     expect(byAmount(280)).toMatchObject({ psts: 'Done', PaymentMode: 'online' });
     expect(basketLines(device)).toHaveLength(1);
     expect((await post('pay_online.php', { ...ask, transno: 'ref-2' })).status1).toBe(

@@ -3,8 +3,9 @@ import { lookup, onReset, route, type Handler, type Request } from '../registry'
 import { list, type Reply } from '../reply';
 import { progressOf } from './history';
 import { OrderVerdict } from './index';
+import { createGatewayOrder, paymentAtGateway } from './gateway';
 import { isValidSignature } from './signature';
-import { newGatewayOrderId, orderByGatewayId, orderById, type Order } from './state';
+import { orderByGatewayId, orderById, type Order } from './state';
 
 /**
  * Paying an order that was placed unpaid: online through a gateway order made
@@ -53,7 +54,7 @@ route('store', 'pay_online.php', (req) => {
   const key = `${order.orderId}|${transno}`;
   const earlier = transno === '' ? undefined : byTransno.get(key);
   if (earlier) return verdict(OrderVerdict.done, { payment_url: earlier });
-  const gatewayOrderId = newGatewayOrderId();
+  const gatewayOrderId = createGatewayOrder(order.amount * 100);
   gatewayOrders.set(gatewayOrderId, order.orderId);
   if (transno !== '') byTransno.set(key, gatewayOrderId);
   return verdict(OrderVerdict.done, { payment_url: gatewayOrderId });
@@ -70,7 +71,13 @@ function payByGateway(req: Request): Reply {
   const paymentId = field(req, 'razorpay_payment_id');
   const order = orderOfGatewayOrder(gatewayOrderId);
   if (!order) return verdict(OrderVerdict.noOrder);
-  if (paymentId === '' || !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature'))) {
+  // Only a payment the gateway took for this gateway order, and signed, counts.
+  const payment = paymentAtGateway(paymentId);
+  if (
+    !payment ||
+    payment.gatewayOrderId !== gatewayOrderId ||
+    !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature'))
+  ) {
     return verdict(OrderVerdict.notVerified);
   }
   // The same payment confirmed again changes nothing.
