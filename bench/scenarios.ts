@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { orderHistory } from './orderHistory';
 
 export type Scenario = {
   name: string;
@@ -97,4 +98,4 @@ const bigList: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [splash, homeDrawn, homeRequests, bigList];
+export const scenarios: Scenario[] = [splash, homeDrawn, homeRequests, bigList, orderHistory];

@@ -40,7 +40,9 @@ async function deviceOf(page: Page): Promise<string> {
 }
 
 async function control(request: APIRequestContext, action: string, query: Record<string, string>) {
-  const res = await request.post(`${base}/__control/${action}?${new URLSearchParams(query).toString()}`);
+  // Spaces as %20: the back end reads a "+" in a query as a plus.
+  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
+  const res = await request.post(`${base}/__control/${action}?${q.join('&')}`);
   expect(res.ok()).toBe(true);
 }
 

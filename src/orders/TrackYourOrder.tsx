@@ -13,7 +13,14 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
-import { payEntries, postPayment, type DirectMethod } from './laterPayment';
+import {
+  NO_REPLY_MESSAGE,
+  NoReply,
+  NOT_IN_AREA,
+  payEntries,
+  postPayment,
+  type DirectMethod,
+} from './laterPayment';
 import { wholeRupees, type Order } from './orderModel';
 import { OrderService } from './OrderService';
 
@@ -84,6 +91,12 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     })();
   }, [service, devicedata, mobile, orderId]);
 
+  // Without a reply the customer cannot know whether money moved: say so, never stay silent.
+  const failed = (err: unknown) => {
+    console.log('payment failed:', err instanceof Error ? err.message : err);
+    if (err instanceof NoReply && alive.current) showToast(NO_REPLY_MESSAGE, { ...red, durationMs: 4000 });
+  };
+
   const settle = () => {
     paying.current = false;
     if (alive.current) setReady(true);
@@ -130,7 +143,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       }
       showToast(verdict.status1, red);
     } catch (err) {
-      console.log('payment failed:', err instanceof Error ? err.message : err);
+      failed(err);
     }
     settle();
   };
@@ -161,7 +174,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       if (verdict.status1 === Verdict.done) showToast(SOMETHING_WRONG, { color: ToastColor.neutral });
       else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
     } catch (err) {
-      console.log('online payment failed:', err instanceof Error ? err.message : err);
+      failed(err);
     }
     settle();
   };
@@ -255,6 +268,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
             {payEntries.map((entry) => (
               <Pressable
                 key={entry.label}
+                testID={`pay-entry-${entry.method}`}
                 accessibilityRole="button"
                 style={styles.entry}
                 onPress={() => start(entry.method)}
@@ -299,7 +313,11 @@ function _RightChild({
   disabled: boolean;
 }) {
   return (
-    <View testID="track-step" accessibilityState={{ selected: !disabled }} style={styles.right}>
+    <View
+      testID={disabled ? 'track-step' : 'track-step-lit'}
+      accessibilityState={{ selected: !disabled }}
+      style={styles.right}
+    >
       <Image source={image} style={[styles.stepImage, { opacity: disabled ? 0.5 : 1 }]} />
       <View style={styles.stepText}>
         <Text style={[styles.stepTitle, { color: disabled ? '#BABABA' : '#636564' }]}>{title}</Text>

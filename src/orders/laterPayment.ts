@@ -3,6 +3,12 @@ import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
 
+/** The request went out and no reply came back: the payment may have been made. */
+export class NoReply extends Error {}
+
+export const NO_REPLY_MESSAGE =
+  'No reply from the store about this payment. Please check My Order before paying again.';
+
 export type LaterVerdict = { status1: string; payment_url?: string };
 
 const verdictSchema = object({
@@ -14,15 +20,20 @@ const verdictSchema = object({
 
 /**
  * Posts one request of a later payment and reads the first record's verdict.
- * A status other than 200, a reply without a verdict and a failed request all
- * throw: the caller tells them apart from a verdict.
+ * A status other than 200 and a reply without a verdict throw; a request that
+ * got no reply at all throws `NoReply`.
  */
 export async function postPayment(
   endpoint: 'pay_online.php' | 'update_orderedpay.php',
   fields: Record<string, string>,
 ): Promise<LaterVerdict> {
   const handler = new NetworkHandler();
-  const reply = await handler.postdata(endpoint, fields);
+  let reply;
+  try {
+    reply = await handler.postdata(endpoint, fields);
+  } catch (err) {
+    throw new NoReply(err instanceof Error ? err.message : String(err));
+  }
   if (reply.status !== 200)
     throw new Error(`POST ${forLog(handler.formater(endpoint))} answered ${reply.status}`);
   const first = parseReply(verdictSchema, JSON.parse(reply.body) as unknown).res[0]!;
