@@ -50,8 +50,8 @@ function counting(page: Page, path: string) {
 }
 
 /**
- * The seeded orders, then the customer's road to the history (a cash order
- * and "Check Order Status"), then "Track Order" on the seeded order of `amount`.
+ * The customer's road to the history (a cash order, the seeded orders, then
+ * "Check Order Status"), then "Track Order" on the seeded order of `amount`.
  */
 async function toTracking(page: Page, request: APIRequestContext, backend: Backend, amount: number) {
   await openApp(page, demo);
@@ -59,7 +59,6 @@ async function toTracking(page: Page, request: APIRequestContext, backend: Backe
   const read = () => page.evaluate(() => localStorage.getItem('@device/install-id'));
   await expect.poll(read).toBeTruthy();
   const userid = (await read())!;
-  await control(request, 'set', { name: 'seedOrders', userid });
   const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
   expect(res.status()).toBe(200);
   await page.getByRole('tab', { name: 'Cart' }).click();
@@ -67,6 +66,9 @@ async function toTracking(page: Page, request: APIRequestContext, backend: Backe
   await button(page, 'Proceed to Order').click();
   await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
   await button(page, 'Order Now').click();
+  await expect(page.getByText('Order Placed Succesfully')).toBeVisible();
+  // Seeded after the cash order, which would otherwise void the seeded unpaid online one.
+  await control(request, 'set', { name: 'seedOrders', userid });
   await button(page, 'Check Order Status').click();
   const orderId = (await history(backend, userid)).find((o) => o.Amount === amount)!.OrderId;
   await card(page, orderId).getByRole('button', { name: 'Track Order' }).click();
@@ -226,7 +228,7 @@ test.describe('paying later', () => {
     expect((await order()).psts).toBe('Done');
   });
 
-  test('a lost reply to the online confirmation: paid once, the payment id shown', async ({
+  test('a lost reply to the online confirmation: paid once, the payment id shown, confirmed again on a tap', async ({
     page,
     request,
     backend,
@@ -237,6 +239,14 @@ test.describe('paying later', () => {
     await page.getByTestId('checkout-pay').click();
     await expect(toast(page)).toContainText('is received but not yet confirmed');
     await settled();
+    expect(await order()).toMatchObject({ psts: 'Done', PaymentMode: 'online' });
+
+    // Any entry now confirms that payment again instead of taking a new one.
+    const asked = counting(page, '/api/pay_online.php');
+    await payWith(page, 'Pay cash to driver');
+    await expect(toast(page)).toHaveText('Payment completed for this order successfully');
+    await expect(shown(page, 'pay-online-bar')).toHaveCount(0);
+    expect(asked()).toBe(0);
     expect(await order()).toMatchObject({ psts: 'Done', PaymentMode: 'online' });
   });
 

@@ -123,6 +123,15 @@ test.describe('the order history', () => {
     await page.getByTestId('cancel-yes').click();
     await expect(toast(page)).toHaveText('Order Cancelled Successfully');
     expect((await history(backend, userid))[0]!.OrderStatus).toBe('Cancelled');
+
+    // Back never simply closes the history: it asks, and "Yes" opens Home.
+    await page.goBack();
+    await expect(page.getByText('Do you want to Go Back?')).toBeVisible();
+    await page.getByText('No', { exact: true }).click();
+    await expect(shown(page, 'order-card')).toHaveCount(1);
+    await page.goBack();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
   test('the cards of the seeded set; "On The Way" refuses to cancel; "No" sends nothing', async ({

@@ -4,8 +4,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckoutAppBar } from '../basket/CheckoutAppBar';
 import { NOT_IN_AREA } from '../basket/orderPlacement';
-import { SOMETHING_WRONG, useCheckout } from '../basket/useCheckout';
+import { SOMETHING_WRONG, useCheckout, type StillHere } from '../basket/useCheckout';
 import type { ScreenProps } from '../nav/navigation';
+import { openAndHold } from '../nav/untilLeft';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
 import type { PaymentSuccess } from '../platform/checkout.types';
@@ -13,14 +14,7 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
-import {
-  NO_REPLY_MESSAGE,
-  NoReply,
-  NOT_IN_AREA,
-  payEntries,
-  postPayment,
-  type DirectMethod,
-} from './laterPayment';
+import { NO_REPLY_MESSAGE, NoReply, payEntries, postPayment, type DirectMethod } from './laterPayment';
 import { wholeRupees, type Order } from './orderModel';
 import { OrderService } from './OrderService';
 
@@ -94,7 +88,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
   // Without a reply the customer cannot know whether money moved: say so, never stay silent.
   const failed = (err: unknown) => {
     console.log('payment failed:', err instanceof Error ? err.message : err);
-    if (err instanceof NoReply && alive.current) showToast(NO_REPLY_MESSAGE, { ...red, durationMs: 4000 });
+    if (err instanceof NoReply) showToast(NO_REPLY_MESSAGE, { ...red, durationMs: 4000 });
   };
 
   const settle = () => {
@@ -102,7 +96,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     if (alive.current) setReady(true);
   };
 
-  const confirm = async (payment: PaymentSuccess) => {
+  const confirm = async (payment: PaymentSuccess, here: StillHere) => {
     const verdict = await postPayment('update_orderedpay.php', {
       razorpay_signature: payment.razorpay_signature,
       razorpay_payment_id: payment.razorpay_payment_id,
@@ -110,18 +104,20 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       pay_method: 'razorpay',
       transno: payment.razorpay_payment_id,
     });
+    if (!here()) return;
     if (verdict.status1 === Verdict.done) {
       showToast(PAYMENT_COMPLETED, red);
       // Paid: the bar goes, so no second payment is invited.
-      if (alive.current) setPaidHere(true);
+      setPaidHere(true);
     } else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
-    // A payment taken but refused here must not pass in silence.
-    else throw new Error(`confirmation answered "${verdict.status1}"`);
+    // A payment taken but refused must not pass in silence: the store's own words.
+    else showToast(verdict.status1, red);
   };
 
-  const { openCheckout } = useCheckout({ navigation, endBusy: settle, confirm });
+  const pay = useCheckout({ navigation, endBusy: settle, confirm });
 
   const pay_from_walet = async (payMethod: DirectMethod) => {
+    const here = pay.stillHere();
     try {
       const verdict = await postPayment('update_orderedpay.php', {
         razorpay_signature: '',
@@ -133,20 +129,24 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
         order_id: orderId,
         transno: '',
       });
-      if (!alive.current) return;
+      if (!here()) return settle();
       setReady(true);
       if (verdict.status1 === Verdict.done) {
         showToast(PAYMENT_COMPLETED, red);
-        // Held for good: this screen is done with, a new history opens on top.
-        navigation.push('MyorderScreen');
+        // The guard stays taken: this screen is done with, a new history opens on top.
+        await openAndHold(navigation, () => navigation.push('MyorderScreen'));
         return;
       }
       showToast(verdict.status1, red);
     } catch (err) {
-      failed(err);
+      if (here()) failed(err);
     }
     settle();
   };
+
+  // A request that got no reply is asked again with the same reference, so
+  // the store gives the same gateway order rather than a second one.
+  const transno = useRef<string | null>(null);
 
   const _onlinePayment = async () => {
     const rupees = wholeRupees(amount);
@@ -155,26 +155,30 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       settle();
       return;
     }
+    transno.current ??= Crypto.randomUUID();
+    const here = pay.stillHere();
     try {
       const verdict = await postPayment('pay_online.php', {
         userid: devicedata,
         mobile,
         name,
         amt: amount,
-        transno: Crypto.randomUUID(),
+        transno: transno.current,
         pid: orderId,
       });
-      if (!alive.current) return;
+      transno.current = null;
+      if (!here()) return settle();
       if (verdict.status1 === Verdict.done && verdict.payment_url) {
         setReady(true);
         // Held until the checkout's outcome has been handled (`settle`).
-        openCheckout(rupees, mobile, verdict.payment_url);
+        pay.openCheckout(rupees, mobile, verdict.payment_url);
         return;
       }
       if (verdict.status1 === Verdict.done) showToast(SOMETHING_WRONG, { color: ToastColor.neutral });
       else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
     } catch (err) {
-      failed(err);
+      if (!(err instanceof NoReply)) transno.current = null;
+      if (here()) failed(err);
     }
     settle();
   };
@@ -184,7 +188,9 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     paying.current = true;
     setSheet(false);
     setReady(false);
-    void (method === 'online' ? _onlinePayment() : pay_from_walet(method));
+    // A payment taken but not yet confirmed is confirmed again, whatever entry was chosen.
+    if (pay.unconfirmed) void pay.confirmAgain();
+    else void (method === 'online' ? _onlinePayment() : pay_from_walet(method));
   };
 
   // While the sheet is up, back closes the sheet only.

@@ -36,7 +36,7 @@ let gatewayOrders = new Map<string, GatewayOrder>();
 let payments = new Map<string, GatewayPayment>();
 let timers: NodeJS.Timeout[] = [];
 let notifyMs = defaultNotifyMs();
-let notify: (payment: GatewayPayment) => void = () => {};
+const listeners: Array<(payment: GatewayPayment) => void> = [];
 
 onReset(() => {
   for (const t of timers) clearTimeout(t);
@@ -54,7 +54,11 @@ settable('gatewayNotifyMs', (query) => {
 
 /** The store hears of every payment made here. */
 export function onGatewayPayment(listener: (payment: GatewayPayment) => void): void {
-  notify = listener;
+  listeners.push(listener);
+}
+
+function notify(payment: GatewayPayment): void {
+  for (const listener of listeners) listener(payment);
 }
 
 export function createGatewayOrder(amountPaise: number): string {

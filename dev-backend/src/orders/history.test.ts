@@ -1,10 +1,10 @@
 import { startTestBackend } from '../../../src/testing/backend';
-import { payAtGateway } from './gateway';
 import { demoMobile, walletBalance } from '../account/state';
 import { readPeek, writeSettable } from '../registry';
 import { catalogue } from '../shop/catalogue';
 import { basketLines, changeQuantity } from '../shop/state';
 import { CANCEL_REFUSED } from './history';
+import { payAtGateway, type GatewayPayment } from './gateway';
 import { expectedSignature } from './signature';
 
 const backend = startTestBackend();
@@ -141,10 +141,10 @@ describe('paying later', () => {
     expect(first.status1).toBe('Done');
     expect((await post('pay_online.php', ask)).payment_url).toBe(first.payment_url);
     const gateway = first.payment_url!;
-    const made = payAtGateway(gateway, 280 * 100);
-    if (typeof made === 'string') throw new Error(made);
-    const signed = expectedSignature(gateway, made.paymentId);
-    const pay = (paymentId: string, signature = signed) =>
+    // The gateway takes only the order's own amount.
+    expect(payAtGateway(gateway, 100)).toBe('the amount differs from the order');
+    const made = payAtGateway(gateway, 280 * 100) as GatewayPayment;
+    const pay = (paymentId: string, signature = expectedSignature(gateway, paymentId)) =>
       post('update_orderedpay.php', {
         razorpay_signature: signature,
         razorpay_payment_id: paymentId,
@@ -153,6 +153,7 @@ describe('paying later', () => {
         transno: paymentId,
       });
     expect((await pay(made.paymentId, 'forged')).status1).toBe('Payment could not be verified');
+    expect((await pay('pay_never_made')).status1).toBe('Payment could not be verified');
     expect((await pay(made.paymentId)).status1).toBe('Done');
     expect((await pay(made.paymentId)).status1).toBe('Done');
     expect(byAmount(280)).toMatchObject({ psts: 'Done', PaymentMode: 'online' });

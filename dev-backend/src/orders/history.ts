@@ -225,7 +225,7 @@ export function seedOrders(userid: string, mobile: string, count?: number): Orde
   const saved = addressesOf(mobile)[0] ?? addressesOf(demoMobile)[0]!;
   const seeds = count === undefined ? seedSet : Array.from({ length: count }, (_, i) => seedSet[i % 4]!);
   const start = Date.now() - seeds.length * 3600_000;
-  return seeds.map((seed, n) => {
+  const made = seeds.map((seed, n) => {
     // Amounts up to 599 carry the charge, as the history reads them.
     const cartValue = seed.amount > 599 ? seed.amount : seed.amount - 20;
     const lines = seedLines(cartValue, n);
@@ -258,6 +258,11 @@ export function seedOrders(userid: string, mobile: string, count?: number): Orde
     progressOf(order).state = seed.state;
     return order;
   });
+  // Each placement voids the device's unpaid online attempts; the seeded one stays open.
+  for (const order of made) {
+    if (order.method === 'online' && !order.paid) order.status = 'Payment Pending';
+  }
+  return made;
 }
 
 settable('seedOrders', (q) => {

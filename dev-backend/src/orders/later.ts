@@ -3,9 +3,9 @@ import { lookup, onReset, route, type Handler, type Request } from '../registry'
 import { list, type Reply } from '../reply';
 import { progressOf } from './history';
 import { OrderVerdict } from './index';
-import { createGatewayOrder, paymentAtGateway } from './gateway';
 import { isValidSignature } from './signature';
-import { orderByGatewayId, orderById, type Order } from './state';
+import { createGatewayOrder, onGatewayPayment, paymentAtGateway, type GatewayPayment } from './gateway';
+import { keepToRefund, orderById, orderedSince, refundOf, type Order } from './state';
 
 /**
  * Paying an order that was placed unpaid: online through a gateway order made
@@ -17,6 +17,7 @@ import { orderByGatewayId, orderById, type Order } from './state';
 export const LaterVerdict = {
   paid: 'This order is already paid',
   cancelled: 'This order is cancelled',
+  replaced: 'This order was replaced by a newer one',
 } as const;
 
 function verdict(status1: string, more: Record<string, string> = {}): Reply {
@@ -40,6 +41,8 @@ onReset(() => {
 function refusal(order: Order): string | null {
   if (progressOf(order).cancelled) return LaterVerdict.cancelled;
   if (order.paid) return LaterVerdict.paid;
+  // An abandoned online attempt whose basket has been ordered since must not be paid for again.
+  if (order.status === 'Voided' && orderedSince(order)) return LaterVerdict.replaced;
   if (!isServedPinCode(order.pinCode)) return OrderVerdict.notAvailable;
   return null;
 }
@@ -60,18 +63,49 @@ route('store', 'pay_online.php', (req) => {
   return verdict(OrderVerdict.done, { payment_url: gatewayOrderId });
 });
 
-/** The gateway order's own order: one made for a later payment, or the online placement's. */
-export function orderOfGatewayOrder(gatewayOrderId: string): Order | undefined {
-  const laterId = gatewayOrders.get(gatewayOrderId);
-  return laterId !== undefined ? orderById(laterId) : orderByGatewayId(gatewayOrderId);
+/**
+ * Records one payment the gateway took for a later payment, from the app's
+ * confirmation or the gateway's own notice, whichever comes first; the same
+ * payment again gives the same verdict. A payment the order may not keep is
+ * held to be refunded. The basket is left alone: it is not this order's.
+ */
+function settleLater(payment: GatewayPayment): string {
+  const refund = refundOf(payment.paymentId);
+  if (refund) return refund.reason;
+  const order = orderById(gatewayOrders.get(payment.gatewayOrderId) ?? '');
+  if (!order) return OrderVerdict.noOrder;
+  if (order.paid && order.paymentId === payment.paymentId) return OrderVerdict.done;
+  const refused = refusal(order);
+  if (refused !== null) {
+    keepToRefund({
+      paymentId: payment.paymentId,
+      gatewayOrderId: payment.gatewayOrderId,
+      userid: order.userid,
+      rupees: payment.amount / 100,
+      reason: refused,
+    });
+    return refused;
+  }
+  order.paid = true;
+  order.paymentId = payment.paymentId;
+  order.method = 'online';
+  order.status = 'Placed';
+  return OrderVerdict.done;
 }
 
+onGatewayPayment((payment) => {
+  if (gatewayOrders.has(payment.gatewayOrderId)) settleLater(payment);
+});
+
+/**
+ * The confirmation carries no order, amount or number: the order is the one
+ * its gateway order was made for, and only a payment the gateway took and
+ * signed for that gateway order counts.
+ */
 function payByGateway(req: Request): Reply {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
-  const order = orderOfGatewayOrder(gatewayOrderId);
-  if (!order) return verdict(OrderVerdict.noOrder);
-  // Only a payment the gateway took for this gateway order, and signed, counts.
+  if (!gatewayOrders.has(gatewayOrderId)) return verdict(OrderVerdict.noOrder);
   const payment = paymentAtGateway(paymentId);
   if (
     !payment ||
@@ -80,15 +114,7 @@ function payByGateway(req: Request): Reply {
   ) {
     return verdict(OrderVerdict.notVerified);
   }
-  // The same payment confirmed again changes nothing.
-  if (order.paid && order.paymentId === paymentId) return verdict(OrderVerdict.done);
-  const refused = refusal(order);
-  if (refused !== null) return verdict(refused);
-  order.paid = true;
-  order.paymentId = paymentId;
-  order.method = 'online';
-  order.status = 'Placed';
-  return verdict(OrderVerdict.done);
+  return verdict(settleLater(payment));
 }
 
 /**
