@@ -30,7 +30,8 @@ async function open() {
       <DialogHost />
     </ConnectivityRoot>,
   );
-  await waitFor(() => expect(screen.queryByTestId('orders-busy')).toBeNull(), { timeout: 5000 });
+  // A plain flag: a failed match would print the whole element on every poll.
+  await waitFor(() => expect(screen.queryByTestId('orders-busy') === null).toBe(true));
   return navigation;
 }
 
