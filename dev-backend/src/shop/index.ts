@@ -3,6 +3,7 @@ import { list } from '../reply';
 import { BENCH_CATEGORY, catalogue, priceText, type Banner, type DemoProduct } from './catalogue';
 import { pictureUrl } from './pictures';
 import { basketLines, changeQuantity, lineCount, quantityOf, recentlyViewed } from './state';
+import './product';
 
 /**
  * The catalogue and basket family of the store's back end. Lists of the Home
