@@ -86,6 +86,8 @@ function usePageData(ProdId: string) {
   }, [basketService]);
 
   useEffect(() => {
+    // Both set state only once their requests have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void geproducts();
     void getbasket();
   }, [geproducts, getbasket]);
