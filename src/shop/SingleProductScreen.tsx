@@ -421,7 +421,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
           <Text style={styles.name}>{details.ProductName}</Text>
           {pack ? (
             <>
-              <View style={styles.priceLine}>
+              <View testID="price-line" style={styles.priceLine}>
                 <Text style={styles.price}>{`Rs ${pack.OfferPrice} `}</Text>
                 <Text style={styles.price}>{`₹ ${pack.Price}`}</Text>
                 <View style={styles.smallBadge}>
@@ -439,7 +439,12 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
               style={[styles.mainPicture, { height: screen.height * 0.35 }]}
               onPress={() => pushWhenBuilt(navigation, 'ProductimageView', { images })}
             >
-              <NetImage uri={picture.ImagePath} contentFit="contain" style={styles.fill} />
+              <NetImage
+                testID="main-picture-image"
+                uri={picture.ImagePath}
+                contentFit="contain"
+                style={styles.fill}
+              />
             </Pressable>
           ) : null}
           <ScrollView horizontal contentContainerStyle={styles.thumbs}>
