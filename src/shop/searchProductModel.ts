@@ -12,10 +12,7 @@ const maybeText = pipe(
  * every text may be absent and "Qty" is a JSON integer.
  */
 export const searchPdetailSchema = object({
-  Dis: pipe(
-    nullish(number()),
-    transform((n) => n ?? 0),
-  ),
+  Dis: nullish(number(), 0),
   ProductId: maybeText,
   Qty: pipe(
     nullish(pipe(number(), integer())),
