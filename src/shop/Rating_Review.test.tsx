@@ -10,7 +10,7 @@ import { NetworkHandler } from '../net/NetworkHandler';
 import { preferences } from '../platform/preferences';
 import { startTestBackend } from '../testing/backend';
 import { Rating_Review } from './Rating_Review';
-import { renderShop, screenProps } from './testHarness';
+import { renderShop } from './testHarness';
 
 const backend = startTestBackend();
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const open = () => renderShop(<Rating_Review {...screenProps('Rating_Review', undefined)} />);
+const open = () => renderShop(<Rating_Review />);
 
 async function give(pid: string, rating: string, review: string) {
   const handler = new NetworkHandler();

@@ -1,13 +1,12 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { withQuery } from '../net/query';
 import { useLoad } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
-import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
+import { BackAction } from './ListFrame';
 import { useScreen } from '../ui/size';
 
 type Row = Record<string, unknown>;
@@ -30,7 +29,7 @@ async function loadReviews(): Promise<Row[]> {
 }
 
 /** "My Rating & Review": read only; a failed load shows "No Data Found" like an empty list. */
-export function Rating_Review({ navigation }: ScreenProps<'Rating_Review'>) {
+export function Rating_Review() {
   const screen = useScreen();
   const load = useLoad(loadReviews, []);
   const rows = load.data ?? [];
@@ -38,14 +37,7 @@ export function Rating_Review({ navigation }: ScreenProps<'Rating_Review'>) {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-back" size={26} color="#FFFFFF" />
-        </Pressable>
+        <BackAction />
         <Text accessibilityRole="header" style={styles.title}>
           My Rating & Review
         </Text>

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openProductPage } from '../nav/laterScreens';
 import type { ScreenProps } from '../nav/navigation';
 import { useConnectivity } from '../ui/Connectivityprovider';
-import { Icon } from '../ui/Icon';
 import { NetImage } from '../ui/NetImage';
+import { BackAction } from './ListFrame';
 import type { Re } from './searchProductModel';
 import { SearchService } from './SearchService';
 import { SearchWidget } from './SearchWidget';
@@ -74,14 +74,7 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-back" size={26} color="#000000" />
-        </Pressable>
+        <BackAction color="#000000" />
         <SearchWidget text={query} onChanged={onChanged} hintText="Search for products" />
       </View>
       {isOnline ? (

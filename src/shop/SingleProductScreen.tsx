@@ -22,7 +22,7 @@ import { useScreen } from '../ui/size';
 import { showToast, ToastColor } from '../ui/toast';
 import { parseWhole } from './AddToCartItem';
 import { Divider } from './homeParts';
-import { EmptyProducts } from './ListFrame';
+import { BackAction, EmptyProducts } from './ListFrame';
 import { ProductImage, withinPictures } from './ProductImage';
 import { SingleProductService } from './SingleProductService';
 import type { PUnit, Re } from './singleProductModel';
@@ -173,16 +173,7 @@ function AppBar({ badge }: { badge: number | null }) {
   const navigation = useNavigation();
   return (
     <View style={styles.appBar}>
-      {navigation.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.action}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-back" size={26} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
+      <BackAction />
       <View style={{ flex: 1 }} />
       {badge !== null ? (
         <>

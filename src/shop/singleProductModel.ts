@@ -1,24 +1,16 @@
-import { array, number, object, string, type InferOutput } from 'valibot';
-import { parseReply, quantity } from '../net/schema';
+import { array, object, string, type InferOutput } from 'valibot';
+import { parseReply } from '../net/schema';
+import { pdetailSchema } from './productModel';
 
 /** One picture of a product: an absolute address. */
 export const pImageSchema = object({ ImagePath: string() });
 export type PImage = InferOutput<typeof pImageSchema>;
 
-/** One pack of the product, with the quantity the asking device has in its basket. */
-export const pUnitSchema = object({
-  /** Discount in percent. */
-  Dis: number(),
-  /** The pack's id, the one the basket works with. */
-  ProductId: string(),
-  Qty: quantity,
-  Unit: string(),
-  /** List price in rupees. */
-  Price: string(),
-  /** Selling price in rupees. */
-  OfferPrice: string(),
-  ProductPic: string(),
-});
+/**
+ * One pack of the product, with the quantity the asking device has in its
+ * basket: the product lists' pack record and the pack's own picture.
+ */
+export const pUnitSchema = object({ ...pdetailSchema.entries, ProductPic: string() });
 export type PUnit = InferOutput<typeof pUnitSchema>;
 
 export const singleReSchema = object({

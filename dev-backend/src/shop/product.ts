@@ -3,17 +3,13 @@ import { list, words } from '../reply';
 import { accountKey, hasAccount } from '../account/state';
 import { catalogue, packById, priceText, productById, type DemoProduct } from './catalogue';
 import { pictureUrl, productPictures } from './pictures';
+import { productRecord, qtyValue } from './records';
 import { quantityOf, recordView } from './state';
 
 /**
  * The product page's family: one product's details, the customer's stars and
  * reviews, and the whole catalogue for the search.
  */
-
-/** The basket quantity of a pack, as the lists write it: the number 0, else decimal text. */
-function qtyValue(qty: number): number | string {
-  return qty === 0 ? 0 : String(qty);
-}
 
 /** A product by its own id, or by the id of one of its packs (basket lines know only the pack). */
 function productOf(id: string): DemoProduct | undefined {
@@ -110,26 +106,11 @@ peek('opinion', (query) => {
   return (key !== null && p && opinions.get(key)?.get(p.id)) || null;
 });
 
+// The search's records carry "Qty" as a JSON integer, unlike the product lists.
 route('store', 'viewallproduct.php', (req) => {
   const userid = req.query.get('userid') ?? '';
-  const cats = new Map(catalogue.categories.map((k) => [k.id, k.name]));
   return list(
     'res',
-    catalogue.products.map((p) => ({
-      CatName: cats.get(p.catId) ?? '',
-      DeliveryTime: p.deliveryTime,
-      ProdId: p.id,
-      ProductName: p.name,
-      Description: p.description,
-      ProductPic: pictureUrl(req, p.picture),
-      pdetails: p.packs.map((pack) => ({
-        Dis: pack.dis,
-        ProductId: pack.id,
-        Qty: quantityOf(userid, pack.id),
-        Unit: pack.unit,
-        Price: priceText(pack.price),
-        OfferPrice: priceText(pack.offerPrice),
-      })),
-    })),
+    catalogue.products.map((p) => productRecord(req, p, userid, (n) => n)),
   );
 });
