@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createBackend } from '../dev-backend/src/server';
 import { scenarios } from './scenarios';
+import { productScenarios } from './product';
 
 const root = path.join(__dirname, '..');
 const webOut = path.join(root, 'dist-bench');
@@ -74,7 +75,7 @@ async function main() {
     ['Android Hermes bundle', kb(hbc)],
   ];
   try {
-    for (const scenario of scenarios) {
+    for (const scenario of [...scenarios, ...productScenarios]) {
       const figures: number[] = [];
       let note = '';
       for (let i = 0; i < scenario.runs; i++) {

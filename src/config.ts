@@ -85,6 +85,8 @@ export const config = {
    */
   probeHost: setting(process.env.EXPO_PUBLIC_PROBE_HOST, 'google.com'),
   probeUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, `${host}/`),
+  /** The user id the product search sends to the store (not the device id). */
+  searchUserId: setting(process.env.EXPO_PUBLIC_SEARCH_USER_ID, '769764'),
 } as const;
 
 export type Config = typeof config;

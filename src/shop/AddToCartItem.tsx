@@ -44,7 +44,8 @@ export type CardCopy<A> = {
 
 export type FilterArgs = { kind: string; id: string; userid: string };
 export type CategoryArgs = { catid: string; userid: string };
-export type SubCategoryArgs = { subcatid: string; userid: string };
+/** `catid` is the category the sub-category list was opened for: the product page's carousel lists it. */
+export type SubCategoryArgs = { catid: string; subcatid: string; userid: string };
 export type BrandArgs = { brandid: string };
 
 const given = async (args: { userid: string }) => args.userid;
@@ -81,7 +82,7 @@ export const cardCopies = {
     reload: (a) => new SubCatProductService().getsubcatProducts(a.subcatid, a.userid),
     userId: given,
     opensFrom: 'card',
-    productPage: (a) => ({ catid: a.subcatid, origin: 2 }),
+    productPage: (a) => ({ catid: a.catid, origin: 2 }),
     discountBadge: true,
     reloadAfter: 'quantity ≤ 1',
     reloadBasket: false,

@@ -20,6 +20,22 @@ type AppBarProps = {
   drawer: boolean;
 };
 
+/** The app bar's back arrow, shown when there is a screen to go back to. */
+export function BackAction({ color = '#FFFFFF' }: { color?: string }) {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.action}
+      onPress={() => navigation.goBack()}
+    >
+      <Icon name="arrow-back" size={26} color={color} />
+    </Pressable>
+  );
+}
+
 /** The product lists' app bar: the logo in the middle, the cart and search actions at the right. */
 export function ListAppBar({ cart, drawer }: AppBarProps) {
   const navigation = useNavigation();
@@ -30,16 +46,9 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.action}>
             <Icon name="menu" size={26} color="#FFFFFF" />
           </Pressable>
-        ) : navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.action}
-            onPress={() => navigation.goBack()}
-          >
-            <Icon name="arrow-back" size={26} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
+        ) : (
+          <BackAction />
+        )}
       </View>
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <View style={[styles.side, styles.actions]}>

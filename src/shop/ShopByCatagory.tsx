@@ -27,7 +27,7 @@ export function ShopByCatagory({ route }: ScreenProps<'ShopByCatagory'>) {
     [current.id, current.tap, userid],
   );
   const products = list.products ?? [];
-  const args = { subcatid: current.id, userid };
+  const args = { catid, subcatid: current.id, userid };
 
   const chipRow = (
     <View>

@@ -165,6 +165,14 @@ describe('ShopByCatagory', () => {
     expect(subProducts).toHaveBeenCalledTimes(3);
   });
 
+  it('a card opens the product page with the category id the list was opened with, for its carousel', async () => {
+    navigation.getState.mockReturnValueOnce({ routeNames: ['SingleProductScreen'] });
+    subProducts.mockResolvedValue([product('40')]);
+    open();
+    fireEvent.press(await screen.findByText('Product 40'));
+    expect(pushed()).toEqual([['SingleProductScreen', { ProdId: '40', catid: '3', origin: 2 }]]);
+  });
+
   it("after a chip tap a card reloads the tapped chip's list", async () => {
     subProducts.mockResolvedValue([product('40', [pack({ ProductId: '401', Qty: 1 })])]);
     jest.spyOn(CartService.prototype, 'addToCart').mockResolvedValue([{ Status: '0', cartvalue: '0' }]);

@@ -7,4 +7,8 @@ export const shopScreens: ScreenTable<keyof ShopRoutes> = {
   ShopByCatagory: () => import('./ShopByCatagory').then((m) => m.ShopByCatagory),
   ShopByBrandProduct: () => import('./ShopByBrandProduct').then((m) => m.ShopByBrandProduct),
   FilterProducts: () => import('./FilterProducts').then((m) => m.FilterProducts),
+  SingleProductScreen: () => import('./SingleProductScreen').then((m) => m.SingleProductScreen),
+  ProductimageView: () => import('./ProductimageView').then((m) => m.ProductimageView),
+  SearchStudents: () => import('./SearchStudents').then((m) => m.SearchStudents),
+  Rating_Review: () => import('./Rating_Review').then((m) => m.Rating_Review),
 };

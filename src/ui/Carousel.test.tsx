@@ -74,4 +74,30 @@ describe('Carousel', () => {
   ])('page %p of %p banners shows banner %p', (page, count, index) => {
     expect(wrapIndex(page, count)).toBe(index);
   });
+
+  it('with options: turns every 3 s, shows no dots, and builds only the pages near the one on show', async () => {
+    const items = Array.from({ length: 500 }, (_v, i) => i);
+    render(
+      <Carousel
+        items={items}
+        height={100}
+        autoPlayMs={3000}
+        pageFraction={0.68}
+        dots={false}
+        renderItem={(item) => <Text testID={`page-${item}`}>{item}</Text>}
+      />,
+    );
+    act(() =>
+      screen
+        .getByTestId('carousel-track')
+        .props.onLayout({ nativeEvent: { layout: { width: 360, height: 100 } } }),
+    );
+    const built = () => screen.queryAllByTestId(/^page-/).map((el) => Number(el.props.children));
+    expect(built().sort((a, b) => a - b)).toEqual([0, 1, 2, 498, 499]);
+    expect(screen.queryByTestId('carousel-dot-0')).toBeNull();
+    await advance(2999);
+    expect(built()).not.toContain(3);
+    await advance(851);
+    expect(built().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 499]);
+  });
 });

@@ -82,9 +82,24 @@ class Driver {
 
 export type TouchHandlers = { onPressIn: () => void; onPressOut: () => void };
 
+/** How far from the page on show a page is still built: two on each side. */
+const BUILT_AROUND = 2;
+
+/** Steps from page `i` to page `shown` the short way round a ring of `count`. */
+export function ringDistance(i: number, shown: number, count: number): number {
+  const d = Math.abs(i - shown) % count;
+  return Math.min(d, count - d);
+}
+
 type Props<T> = {
   items: readonly T[];
   height: number;
+  /** Time a page stays before the carousel turns by itself. */
+  autoPlayMs?: number;
+  /** The part of the carousel's width that one page takes; the neighbours show beside it. */
+  pageFraction?: number;
+  /** A row of dots that marks the page on show. */
+  dots?: boolean;
   /** Draws one banner; `onPressIn`/`onPressOut` keep the carousel still while it is touched. */
   renderItem: (item: T, index: number, touch: TouchHandlers) => ReactNode;
   onPageChange?: (index: number) => void;
@@ -92,12 +107,21 @@ type Props<T> = {
 };
 
 /**
- * An endless, horizontally snapping banner carousel: one banner per page, the
- * centre one enlarged, turning by itself every few seconds unless touched,
- * with a row of dots that marks the banner on show.
+ * An endless, horizontally snapping carousel: one item per page, the centre
+ * one enlarged, turning by itself every few seconds unless touched, with (by
+ * default) a row of dots that marks the page on show. Only the pages near the
+ * one on show are built, so a long list costs no more than a short one.
  */
-export function Carousel<T>({ items, height, renderItem, onPageChange, testID }: Props<T>) {
-  const screen = useScreen();
+export function Carousel<T>({
+  items,
+  height,
+  autoPlayMs = carouselTiming.autoPlayMs,
+  pageFraction = 1,
+  dots = true,
+  renderItem,
+  onPageChange,
+  testID,
+}: Props<T>) {
   const count = items.length;
   const [driver] = useState(() => new Driver());
   const [width, setWidth] = useState(0);
@@ -124,14 +148,16 @@ export function Carousel<T>({ items, height, renderItem, onPageChange, testID }:
 
   useEffect(() => {
     if (touched || count < 2) return;
-    const timer = setInterval(() => driver.next(), carouselTiming.autoPlayMs);
+    const timer = setInterval(() => driver.next(), autoPlayMs);
     return () => clearInterval(timer);
-  }, [driver, touched, count]);
+  }, [driver, touched, count, autoPlayMs]);
 
   if (count === 0) return null;
 
   const touch: TouchHandlers = { onPressIn: () => setTouched(true), onPressOut: () => setTouched(false) };
   const half = count / 2;
+  const pageWidth = width * pageFraction;
+  const inset = (width - pageWidth) / 2;
 
   return (
     <View testID={testID}>
@@ -139,18 +165,19 @@ export function Carousel<T>({ items, height, renderItem, onPageChange, testID }:
         testID="carousel-track"
         style={[styles.track, { height }]}
         onLayout={(e) => {
-          driver.measure(e.nativeEvent.layout.width);
+          driver.measure(e.nativeEvent.layout.width * pageFraction);
           setWidth(e.nativeEvent.layout.width);
         }}
         {...driver.pan.panHandlers}
       >
         {width > 0
           ? items.map((item, i) => {
-              // The banner's place relative to the one on show, wrapped into [0, count).
+              if (ringDistance(i, index, count) > BUILT_AROUND) return null;
+              // The page's place relative to the one on show, wrapped into [0, count).
               const rel = Animated.modulo(Animated.add(driver.position, half - i), count);
               const translateX = rel.interpolate({
                 inputRange: [0, count],
-                outputRange: [half * width, -half * width],
+                outputRange: [half * pageWidth, -half * pageWidth],
               });
               const scale = rel.interpolate({
                 inputRange: [half - 1, half, half + 1],
@@ -160,7 +187,10 @@ export function Carousel<T>({ items, height, renderItem, onPageChange, testID }:
               return (
                 <Animated.View
                   key={i}
-                  style={[styles.page, { width, height, transform: [{ translateX }, { scale }] }]}
+                  style={[
+                    styles.page,
+                    { left: inset, width: pageWidth, height, transform: [{ translateX }, { scale }] },
+                  ]}
                 >
                   {renderItem(item, i, touch)}
                 </Animated.View>
@@ -168,9 +198,18 @@ export function Carousel<T>({ items, height, renderItem, onPageChange, testID }:
             })
           : null}
       </View>
+      {dots ? <Dots count={count} index={index} /> : null}
+    </View>
+  );
+}
+
+function Dots({ count, index }: { count: number; index: number }) {
+  const screen = useScreen();
+  return (
+    <>
       <View style={{ height: screen.height / 408 }} />
       <View style={styles.dots}>
-        {items.map((_item, i) => (
+        {Array.from({ length: count }, (_item, i) => (
           <View
             key={i}
             testID={`carousel-dot-${i}`}
@@ -185,7 +224,7 @@ export function Carousel<T>({ items, height, renderItem, onPageChange, testID }:
           />
         ))}
       </View>
-    </View>
+    </>
   );
 }
 

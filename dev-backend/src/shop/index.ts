@@ -2,7 +2,9 @@ import { peek, route, type Request } from '../registry';
 import { list } from '../reply';
 import { BENCH_CATEGORY, catalogue, priceText, type Banner, type DemoProduct } from './catalogue';
 import { pictureUrl } from './pictures';
+import { productRecord, qtyValue } from './records';
 import { basketLines, changeQuantity, lineCount, quantityOf, recentlyViewed } from './state';
+import './product';
 
 /**
  * The catalogue and basket family of the store's back end. Lists of the Home
@@ -10,30 +12,6 @@ import { basketLines, changeQuantity, lineCount, quantityOf, recentlyViewed } fr
  * basket under "res". A quantity of none is the JSON number 0 and any other
  * quantity is decimal text, as the store sends them.
  */
-
-function qtyValue(qty: number): number | string {
-  return qty === 0 ? 0 : String(qty);
-}
-
-function productRecord(req: Request, p: DemoProduct, userid: string) {
-  const cat = catalogue.categories.find((k) => k.id === p.catId);
-  return {
-    CatName: cat?.name ?? '',
-    DeliveryTime: p.deliveryTime,
-    ProdId: p.id,
-    ProductName: p.name,
-    Description: p.description,
-    ProductPic: pictureUrl(req, p.picture),
-    pdetails: p.packs.map((pack) => ({
-      Dis: pack.dis,
-      ProductId: pack.id,
-      Qty: qtyValue(quantityOf(userid, pack.id)),
-      Unit: pack.unit,
-      Price: priceText(pack.price),
-      OfferPrice: priceText(pack.offerPrice),
-    })),
-  };
-}
 
 function products(req: Request, items: readonly DemoProduct[]) {
   const userid = req.query.get('userid') ?? '';

@@ -152,6 +152,31 @@ function productPicture(p: DemoProduct): Canvas {
   return c;
 }
 
+/**
+ * The product page shows one to four pictures of a product: the list picture
+ * first, then further views. How many follows from the product id, so every
+ * run shows the same ones.
+ */
+export function viewNames(p: Pick<DemoProduct, 'id' | 'picture'>): string[] {
+  const count = 1 + (Number(p.id) % 4 || 0);
+  return Array.from({ length: count }, (_v, k) => (k === 0 ? p.picture : `${p.picture}-view${k + 1}`));
+}
+
+/** A further view: the product picture under a tint of its own, numbered in its corner. */
+function productView(p: DemoProduct, k: number, count: number): Canvas {
+  const c = productPicture(p);
+  const tints: readonly Rgb[] = [
+    [255, 255, 255],
+    [255, 236, 179],
+    [200, 230, 201],
+    [187, 222, 251],
+  ];
+  c.rect(0, 0, 240, 240, tints[k % tints.length]!, 70);
+  roundRect(c, 176, 8, 56, 28, 8, INK, 200);
+  c.text(186, 15, `${k + 1}/${count}`, WHITE, 2);
+  return c;
+}
+
 function tile(size: number, color: Rgb, title: string, scale: number, mark: string): Canvas {
   const c = new Canvas(size, size);
   c.gradient(mix(color, WHITE, 0.15), mix(color, [0, 0, 0], 0.2));
@@ -208,7 +233,12 @@ const offerColors: readonly Rgb[] = [
 const drawers = new Map<string, () => Canvas>();
 const encoded = new Map<string, Buffer>();
 
-for (const p of catalogue.products) drawers.set(p.picture, () => productPicture(p));
+for (const p of catalogue.products) {
+  drawers.set(p.picture, () => productPicture(p));
+  viewNames(p).forEach((name, k) => {
+    if (k > 0) drawers.set(name, () => productView(p, k, viewNames(p).length));
+  });
+}
 for (const k of catalogue.categories)
   drawers.set(k.picture, () => tile(200, k.color, k.name, 2, initials(k.name)));
 for (const s of catalogue.subCategories) {
@@ -226,6 +256,11 @@ catalogue.trends.forEach((t, i) =>
 );
 for (const b of [...catalogue.banners, ...catalogue.banners1]) {
   drawers.set(b.picture, () => bannerPicture(b.title, b.subtitle, b.colors));
+}
+
+/** The product's pictures that are drawn here (the benchmark's copies reuse their model's). */
+export function productPictures(p: DemoProduct): string[] {
+  return viewNames(p).filter((name) => drawers.has(name));
 }
 
 /** The encoded PNG of a picture name, or undefined for a name we do not draw. */
