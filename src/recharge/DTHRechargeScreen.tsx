@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { send } from '../net/http';
 import { withQuery } from '../net/query';
@@ -10,13 +10,13 @@ import { palette } from '../ui/MainColor';
 import { MainTextFiels } from '../ui/MainTextFiels';
 import { Dropdown } from './Dropdown';
 import { GetPostMethodService, jsonObject, rechargeAddress } from './GetPostMethodService';
-import { MainClickableButton } from './MainClickableButton';
-import { MainTextField, useFormValidation } from './MainTextField';
+import { FetchPlanButton, RechargeFormEnd, TextButton } from './RechargeFormParts';
+import { useFormValidation } from './MainTextField';
 import { rechargeFormStyles as styles } from './formStyles';
 import { PlanSheet } from './PlanSheet';
 import { RechargeAppBar } from './RechargeAppBar';
 import { RechargeOperatorService } from './RechargeOperatorService';
-import { usePayment, verdictToast } from './payment';
+import { rechargeReceipt, usePayment, verdictToast } from './payment';
 import { shown, type DTHOperatorDatum } from './rechargeModels';
 import { usePlans } from './usePlans';
 
@@ -177,18 +177,7 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
             ['pin', pin],
           ]),
         ),
-      (reply) => {
-        const title = reply.ok ? 'Recharge Successfull' : 'Recharge Failed';
-        verdictToast(reply.message ?? title, reply.ok);
-        return {
-          amount: sentAmount,
-          paidTo: sentNumber,
-          title,
-          reference: reply.reference,
-          status: reply.ok ? 'success' : 'failed',
-          type: 'DTH Recharge',
-        };
-      },
+      (reply) => rechargeReceipt(reply, sentAmount, sentNumber, 'DTH Recharge'),
     );
   };
 
@@ -237,49 +226,24 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
                 ))}
               </View>
             ) : null}
-            <MainTextField
-              value={amount}
-              onChangeText={setAmount}
-              label="Enter Amount"
-              message="Enter Amount"
-              maxLength={10}
-              keyboardType="numeric"
+            <RechargeFormEnd
+              amount={{ value: amount, onChange: setAmount }}
+              pin={{ value: pin, onChange: setPin }}
               validation={validation}
+              busy={payment.busy}
+              onRecharge={() => void _rechargeNow()}
+              actions={
+                <View style={local.buttons}>
+                  <FetchPlanButton busy={plans.busy} onPress={() => void plans.getRechargePlan(number)} />
+                  <TextButton
+                    text="Heavy Referesh"
+                    onPress={() => {
+                      if (operator !== null) void heavyRefresh(operator.name ?? '', number);
+                    }}
+                  />
+                </View>
+              }
             />
-            <View style={local.buttons}>
-              {plans.busy ? (
-                <ActivityIndicator testID="plan-busy" color={palette.primary} />
-              ) : (
-                <Pressable accessibilityRole="button" onPress={() => void plans.getRechargePlan(number)}>
-                  <Text style={styles.textButton}>Fetch Plan</Text>
-                </Pressable>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  if (operator !== null) void heavyRefresh(operator.name ?? '', number);
-                }}
-              >
-                <Text style={styles.textButton}>Heavy Referesh</Text>
-              </Pressable>
-            </View>
-            <MainTextField
-              value={pin}
-              onChangeText={setPin}
-              label="Enter Transection Pin"
-              message="Enter Transection Pin"
-              maxLength={10}
-              keyboardType="numeric"
-              obscured
-              validation={validation}
-            />
-            <View style={styles.action}>
-              {payment.busy ? (
-                <ActivityIndicator testID="recharge-busy" color={palette.primary} />
-              ) : (
-                <MainClickableButton text="Recharge Now" onPressed={() => void _rechargeNow()} />
-              )}
-            </View>
           </View>
         </ScrollView>
       )}

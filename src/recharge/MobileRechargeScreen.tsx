@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { withQuery } from '../net/query';
 import { NetworkHandler } from '../net/NetworkHandler';
@@ -9,13 +9,13 @@ import { palette } from '../ui/MainColor';
 import { rechargeFormStyles as styles } from './formStyles';
 import { MainTextFiels } from '../ui/MainTextFiels';
 import { rechargeAddress } from './GetPostMethodService';
-import { MainClickableButton } from './MainClickableButton';
-import { MainTextField, useFormValidation } from './MainTextField';
+import { FetchPlanButton, RechargeFormEnd } from './RechargeFormParts';
+import { useFormValidation } from './MainTextField';
 import { Dropdown } from './Dropdown';
 import { PlanSheet } from './PlanSheet';
 import { RechargeAppBar } from './RechargeAppBar';
 import { RechargeOperatorService } from './RechargeOperatorService';
-import { usePayment, verdictToast } from './payment';
+import { rechargeReceipt, usePayment } from './payment';
 import type { RechargeCircleData, RechargeOperatorData } from './rechargeModels';
 import { usePlans } from './usePlans';
 
@@ -108,18 +108,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
             ['pin', pin],
           ]),
         ),
-      (reply) => {
-        const title = reply.ok ? 'Recharge Successfull' : 'Recharge Failed';
-        verdictToast(reply.message ?? title, reply.ok);
-        return {
-          amount: sentAmount,
-          paidTo: sentMobile,
-          title,
-          reference: reply.reference,
-          status: reply.ok ? 'success' : 'failed',
-          type: 'Mobile Recharge',
-        };
-      },
+      (reply) => rechargeReceipt(reply, sentAmount, sentMobile, 'Mobile Recharge'),
     );
   };
 
@@ -160,41 +149,18 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
               onSelect={(c) => setCircle(c)}
               error={choiceChecked && circle === null ? 'Select Circle' : null}
             />
-            <MainTextField
-              value={amount}
-              onChangeText={setAmount}
-              label="Enter Amount"
-              message="Enter Amount"
-              maxLength={10}
-              keyboardType="numeric"
+            <RechargeFormEnd
+              amount={{ value: amount, onChange: setAmount }}
+              pin={{ value: pin, onChange: setPin }}
               validation={validation}
+              busy={payment.busy}
+              onRecharge={() => void _rechargeNow()}
+              actions={
+                <View style={styles.right}>
+                  <FetchPlanButton busy={plans.busy} onPress={() => void plans.getRechargePlan(mobile)} />
+                </View>
+              }
             />
-            <View style={styles.right}>
-              {plans.busy ? (
-                <ActivityIndicator testID="plan-busy" color={palette.primary} />
-              ) : (
-                <Pressable accessibilityRole="button" onPress={() => void plans.getRechargePlan(mobile)}>
-                  <Text style={styles.textButton}>Fetch Plan</Text>
-                </Pressable>
-              )}
-            </View>
-            <MainTextField
-              value={pin}
-              onChangeText={setPin}
-              label="Enter Transection Pin"
-              message="Enter Transection Pin"
-              maxLength={10}
-              keyboardType="numeric"
-              obscured
-              validation={validation}
-            />
-            <View style={styles.action}>
-              {payment.busy ? (
-                <ActivityIndicator testID="recharge-busy" color={palette.primary} />
-              ) : (
-                <MainClickableButton text="Recharge Now" onPressed={() => void _rechargeNow()} />
-              )}
-            </View>
           </View>
         </ScrollView>
       )}

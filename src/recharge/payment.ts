@@ -26,6 +26,13 @@ export function readPaymentReply(json: unknown): PaymentReply | null {
   };
 }
 
+/** A recharge's receipt, after its verdict toast (the reply's message, else the receipt's title). */
+export function rechargeReceipt(reply: PaymentReply, amount: string, paidTo: string, type: string): Receipt {
+  const title = reply.ok ? 'Recharge Successfull' : 'Recharge Failed';
+  verdictToast(reply.message ?? title, reply.ok);
+  return { amount, paidTo, title, reference: reply.reference, status: reply.ok ? 'success' : 'failed', type };
+}
+
 type Navigation = {
   push(name: 'TransferSuccessfulPage', params: Receipt): void;
   addListener(event: 'blur', listener: () => void): () => void;
