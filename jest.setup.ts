@@ -16,6 +16,7 @@ jest.mock('./src/platform/storeListing', () => ({
   storeListing: require('./src/platform/testing/fakes').storeListing,
 }));
 jest.mock('./src/platform/checkout', () => ({ checkout: require('./src/platform/testing/fakes').checkout }));
+jest.mock('./src/platform/capture', () => ({ capture: require('./src/platform/testing/fakes').capture }));
 jest.mock('./src/platform/share', () => ({ share: require('./src/platform/testing/fakes').share }));
 jest.mock('./src/platform/links', () => ({ openLink: require('./src/platform/testing/fakes').openLink }));
 jest.mock('./src/platform/backButton', () => ({

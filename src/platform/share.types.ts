@@ -7,7 +7,12 @@ export type ShareContent = {
   text: string;
   /** Where the target has one (mail, some chats): the subject line. */
   subject: string;
+  /** A file shared with the text, such as a receipt image. */
+  file?: SharedFile;
 };
+
+/** A file ready to share: a file address on the device, a data address in the browser. */
+export type SharedFile = { uri: string; name: string; mimeType: string };
 
 /** "shared": a target took it; "dismissed": the sheet was closed or nothing could take it. */
 export type ShareOutcome = 'shared' | 'dismissed';

@@ -22,7 +22,10 @@ type Props = {
    */
   validation: number;
   testID?: string;
-} & Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'autoComplete' | 'secureTextEntry' | 'onFocus'>;
+} & Pick<
+  TextInputProps,
+  'keyboardType' | 'maxLength' | 'autoComplete' | 'secureTextEntry' | 'onFocus' | 'onSubmitEditing'
+>;
 
 /** A labelled single-line form field with an underline. */
 export function MainTextFiels({

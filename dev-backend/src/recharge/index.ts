@@ -1,6 +1,8 @@
 import { peek, settable } from '../registry';
 import { setPin } from './pins';
 import { rechargesOf } from './records';
+import './service';
+import './store';
 
 /**
  * The recharge family: the store's two recharge endpoints, the recharge and

@@ -3,6 +3,7 @@
  * tests by jest.setup.ts. Tests steer them through `fakes`.
  */
 import type { BackButton } from '../backButton.types';
+import type { Capture } from '../capture.types';
 import {
   checkoutInstance,
   forgetOpenSheet,
@@ -82,6 +83,9 @@ export const fakes = {
   /** Everything handed to the share sheet, and how the next sheets end. */
   shared: [] as ShareContent[],
   shareOutcome: 'shared' as ShareOutcome,
+  /** Each view rendered to a file, by name; an error to raise on the next capture. */
+  captured: [] as string[],
+  captureError: null as Error | null,
   sms: {
     signature: 'FakeSig0001' as string | Error,
     signatureReads: 0,
@@ -141,6 +145,8 @@ export const fakes = {
     fakes.linkOpens = true;
     fakes.shared = [];
     fakes.shareOutcome = 'shared';
+    fakes.captured = [];
+    fakes.captureError = null;
     fakes.sms.signature = 'FakeSig0001';
     fakes.sms.signatureReads = 0;
     smsMessages.clear();
@@ -223,6 +229,15 @@ export const share = {
     return fakes.shareOutcome;
   },
 } satisfies Share;
+
+export const capture = {
+  async capturePng(ref, name) {
+    if (fakes.captureError) throw fakes.captureError;
+    if (!ref.current) throw new Error('nothing to capture');
+    fakes.captured.push(name);
+    return { uri: `file:///cache/${name}#${fakes.captured.length}`, name, mimeType: 'image/png' };
+  },
+} satisfies Capture;
 
 export const backButton = {
   addBackListener(handler) {

@@ -1,0 +1,83 @@
+import { useCallback, useRef, useState } from 'react';
+import type { Receipt } from '../nav/routes/recharge';
+import { untilLeft } from '../nav/untilLeft';
+import { palette } from '../ui/MainColor';
+import { showToast, ToastColor } from '../ui/toast';
+import { shown } from './rechargeModels';
+
+/** Shown when a payment's outcome cannot be known: it may have gone through. */
+export const unconfirmedMessage = 'We could not confirm this payment. Please check before trying again.';
+
+/** The recharge and bill verdicts: centred, 4 s, green for a success and the primary colour otherwise. */
+export function verdictToast(text: string, ok: boolean, position: 'center' | 'bottom' = 'center'): void {
+  showToast(text, { color: ok ? ToastColor.thanks : palette.primary, position, durationMs: 4000 });
+}
+
+/** A payment reply as the screens read it; null when the body is no JSON object. */
+export type PaymentReply = { ok: boolean; message: string | null; reference: string };
+
+export function readPaymentReply(json: unknown): PaymentReply | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const reply = json as Record<string, unknown>;
+  return {
+    ok: reply.status === true,
+    message: typeof reply.message === 'string' ? reply.message : null,
+    reference: shown(reply.reference_num),
+  };
+}
+
+/** A recharge's receipt, after its verdict toast (the reply's message, else the receipt's title). */
+export function rechargeReceipt(reply: PaymentReply, amount: string, paidTo: string, type: string): Receipt {
+  const title = reply.ok ? 'Recharge Successfull' : 'Recharge Failed';
+  verdictToast(reply.message ?? title, reply.ok);
+  return { amount, paidTo, title, reference: reply.reference, status: reply.ok ? 'success' : 'failed', type };
+}
+
+type Navigation = {
+  push(name: 'TransferSuccessfulPage', params: Receipt): void;
+  addListener(event: 'blur', listener: () => void): () => void;
+};
+
+/**
+ * One payment at a time per screen. The guard is taken synchronously, so a
+ * double tap sends one request, and is held until the receipt shows. A
+ * payment without a readable reply opens no receipt: it may still have gone
+ * through, so the customer is told to check rather than shown a failure.
+ */
+export function usePayment(navigation: Navigation) {
+  const guard = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const pay = useCallback(
+    async (
+      send: () => Promise<unknown>,
+      receiptOf: (reply: PaymentReply) => Receipt,
+      onReply?: (reply: PaymentReply) => void,
+    ) => {
+      if (guard.current) return;
+      guard.current = true;
+      setBusy(true);
+      let reply: PaymentReply | null = null;
+      try {
+        reply = readPaymentReply(await send());
+      } catch (err) {
+        console.log('payment reply not read:', err instanceof Error ? err.message : err);
+      }
+      setBusy(false);
+      if (reply === null) {
+        verdictToast(unconfirmedMessage, false);
+        guard.current = false;
+        return;
+      }
+      const receipt = receiptOf(reply);
+      onReply?.(reply);
+      const left = untilLeft(navigation);
+      navigation.push('TransferSuccessfulPage', receipt);
+      await left;
+      guard.current = false;
+    },
+    [navigation],
+  );
+
+  return { busy, pay };
+}
