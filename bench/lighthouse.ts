@@ -15,7 +15,13 @@ export async function lighthouseRuns(
   for (let i = 0; i < runs; i++) {
     const chrome = await launch({
       chromePath,
-      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
     });
     try {
       const result = await lighthouse(`${base}/`, {
