@@ -1,7 +1,10 @@
 // Lighthouse's mobile audit (its default: a mid-range phone, simulated slow 4G and CPU) of `/`.
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { median } from './median';
+
+const run = promisify(execFile);
 
 /** Median performance and accessibility scores and largest contentful paint over `runs` cold loads. */
 export async function lighthouseRuns(
@@ -13,31 +16,22 @@ export async function lighthouseRuns(
   const accessibility: number[] = [];
   const lcp: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const chrome = await launch({
-      chromePath,
-      chromeFlags: [
-        '--headless=new',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
-    try {
-      const result = await lighthouse(`${base}/`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      const lhr = result?.lhr;
-      if (!lhr) throw new Error('Lighthouse gave no result');
-      performance.push((lhr.categories.performance?.score ?? 0) * 100);
-      accessibility.push((lhr.categories.accessibility?.score ?? 0) * 100);
-      lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
-    } finally {
-      chrome.kill();
-    }
+    const { stdout } = await run(
+      'node',
+      [path.join(__dirname, 'lighthouse-run.mjs'), chromePath, `${base}/`],
+      {
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
+    const lines = stdout.trim().split('\n');
+    const scores = JSON.parse(lines[lines.length - 1]!) as {
+      performance: number;
+      accessibility: number;
+      lcp: number | null;
+    };
+    performance.push(scores.performance);
+    accessibility.push(scores.accessibility);
+    if (scores.lcp !== null) lcp.push(scores.lcp);
   }
   return [
     [`Lighthouse mobile performance (median of ${runs})`, String(Math.round(median(performance)))],

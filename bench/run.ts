@@ -93,7 +93,15 @@ async function main() {
         `${scenario.unit === 'KiB' ? median(figures) : Math.round(median(figures))} ${scenario.unit}${note ? ` (${note})` : ''}`,
       ]);
     }
-    rows.push(...(await lighthouseRuns(chromiumPath(), base, 3)));
+    try {
+      rows.push(...(await lighthouseRuns(chromiumPath(), base, 3)));
+    } catch (err) {
+      // The other figures still stand when the audit can't run.
+      rows.push([
+        'Lighthouse mobile audit',
+        `failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`,
+      ]);
+    }
   } finally {
     await browser.close();
     server.closeAllConnections();
