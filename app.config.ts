@@ -21,11 +21,20 @@ const config: ExpoConfig = {
       'INTERNET',
       'ACCESS_NETWORK_STATE',
     ],
+    // Libraries' manifests bring these in; the app draws over no other app and keeps its files in
+    // its own storage, so it asks for neither.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // Firebase Cloud Messaging reads the project from this file at build time.
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // The picker is for photos only: no sound is ever recorded.
+    ['expo-image-picker', { microphonePermission: false }],
     ['expo-location', { locationWhenInUsePermission: 'Your location fills in the delivery address.' }],
     [
       'expo-notifications',

@@ -1,14 +1,17 @@
-// Performance figures of the app: bundle sizes and cold-load times in headless Chromium.
-// Run with `npm run bench` (not part of `npm test`).
+// Performance figures of the app: bundle sizes, cold-load times in headless Chromium with a phone's
+// screen, and Lighthouse's mobile scores. Run with `npm run bench` (not part of `npm test`).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { compressBuild } from '../dev-backend/src/compress';
 import { createBackend } from '../dev-backend/src/server';
-import { scenarios } from './scenarios';
+import { lighthouseRuns } from './lighthouse';
+import { median } from './median';
 import { productScenarios } from './product';
+import { mobile, scenarios } from './scenarios';
 
 const root = path.join(__dirname, '..');
 const webOut = path.join(root, 'dist-bench');
@@ -32,12 +35,6 @@ function chromiumPath(): string {
   }
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
@@ -50,6 +47,7 @@ async function main() {
     env,
     stdio: 'ignore',
   });
+  compressBuild(webOut);
 
   const webJs = filesUnder(path.join(webOut, '_expo'), '.js');
   const entry = webJs.find((f) => path.basename(f).startsWith('index-')) ?? webJs[0]!;
@@ -74,12 +72,17 @@ async function main() {
     ['total web JS (raw)', kb(totalWeb)],
     ['Android Hermes bundle', kb(hbc)],
   ];
+  for (const file of webJs.filter((f) => f !== entry).sort()) {
+    const bytes = readFileSync(file);
+    const name = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+    rows.push([`chunk ${name} (raw / gzip)`, `${kb(bytes.length)} / ${kb(gzipSync(bytes).length)}`]);
+  }
   try {
     for (const scenario of [...scenarios, ...productScenarios]) {
       const figures: number[] = [];
       let note = '';
       for (let i = 0; i < scenario.runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        const context = await browser.newContext(mobile);
         const page = await context.newPage();
         const outcome = await scenario.measure(page, base);
         figures.push(outcome.value);
@@ -88,7 +91,16 @@ async function main() {
       }
       rows.push([
         scenario.name,
-        `${Math.round(median(figures))} ${scenario.unit}${note ? ` (${note})` : ''}`,
+        `${scenario.unit === 'KiB' ? median(figures) : Math.round(median(figures))} ${scenario.unit}${note ? ` (${note})` : ''}`,
+      ]);
+    }
+    try {
+      rows.push(...(await lighthouseRuns(chromiumPath(), base, 3)));
+    } catch (err) {
+      // The other figures still stand when the audit can't run.
+      rows.push([
+        'Lighthouse mobile audit',
+        `failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`,
       ]);
     }
   } finally {

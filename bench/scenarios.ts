@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 import { orderHistory } from './orderHistory';
 
+/** A mid-range Android phone's screen, as Lighthouse's mobile audit also assumes. */
+export const mobile = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** The splash's own fixed time: the logo's slide plus its hold. */
+const FIXED_SPLASH_MS = 800 + 2500;
+
 export type Scenario = {
   name: string;
-  unit: 'ms' | 'requests';
+  unit: 'ms' | 'requests' | 'KiB';
   runs: number;
   /** One cold run in a fresh browser context; the median of the runs is reported. */
   measure(page: Page, base: string): Promise<{ value: number; note?: string }>;
@@ -55,6 +66,40 @@ const homeDrawn: Scenario = {
   },
 };
 
+const homeAfterSplash: Scenario = {
+  name: `Home with every section drawn, minus the fixed ${FIXED_SPLASH_MS} ms splash (median of 5)`,
+  unit: 'ms',
+  runs: 5,
+  async measure(page, base) {
+    return { value: (await homeDrawn.measure(page, base)).value - FIXED_SPLASH_MS };
+  },
+};
+
+const fontsBeforeHome: Scenario = {
+  name: 'fonts loaded before Home',
+  unit: 'KiB',
+  runs: 1,
+  async measure(page, base) {
+    const fonts: Array<Promise<number>> = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname)) {
+        fonts.push(
+          r.body().then(
+            (b) => b.length,
+            () => 0,
+          ),
+        );
+      }
+    });
+    await openHome(page, base);
+    const sizes = await Promise.all(fonts);
+    return {
+      value: Math.round((sizes.reduce((a, b) => a + b, 0) / 1024) * 10) / 10,
+      note: `${sizes.length} files`,
+    };
+  },
+};
+
 const homeRequests: Scenario = {
   name: 'requests Home sends to the store',
   unit: 'requests',
@@ -98,4 +143,12 @@ const bigList: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [splash, homeDrawn, homeRequests, bigList, orderHistory];
+export const scenarios: Scenario[] = [
+  splash,
+  homeDrawn,
+  homeAfterSplash,
+  fontsBeforeHome,
+  homeRequests,
+  bigList,
+  orderHistory,
+];

@@ -30,6 +30,9 @@ if (existsSync('.unit-results.json')) {
   failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
 } else if (!unitOk) failed += 1;
 
+// Android ships one Hermes bundle; it must keep building even though only the browser build is run here.
+check('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+
 const built =
   check('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) &&
   check('web compression', 'npx', ['tsx', 'scripts/compress-web.ts', 'dist']);

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 320, marginVertical: 24 },
   heading: { fontSize: 26, fontWeight: '700', color: '#000000', marginBottom: 10 },
-  line: { color: withOpacity('#000000', 0.38), fontWeight: '700', textAlign: 'center', fontSize: 16 },
+  line: { color: withOpacity('#000000', 0.6), fontWeight: '700', textAlign: 'center', fontSize: 16 },
   button: {
     alignSelf: 'stretch',
     backgroundColor: palette.accent,

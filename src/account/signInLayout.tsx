@@ -56,7 +56,7 @@ export const styles = StyleSheet.create({
   },
   picture: { width: 170, height: 170 },
   heading: { fontSize: 22, fontWeight: '700', color: '#000000', marginTop: 24, marginBottom: 10 },
-  line: { color: withOpacity('#000000', 0.38), fontWeight: '700', textAlign: 'center', fontSize: 14 },
+  line: { color: withOpacity('#000000', 0.6), fontWeight: '700', textAlign: 'center', fontSize: 14 },
   card: {
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',

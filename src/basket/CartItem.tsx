@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13, color: '#00000099', marginTop: 2 },
   prices: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   offer: { fontSize: 15, fontWeight: '600', color: '#000000DE', marginRight: 8 },
-  price: { fontSize: 13, color: '#00000073', textDecorationLine: 'line-through' },
+  price: { fontSize: 13, color: '#00000099', textDecorationLine: 'line-through' },
   control: {
     minWidth: 96,
     height: 34,

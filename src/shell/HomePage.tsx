@@ -35,13 +35,15 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
   const View_ = tabs[selected]?.view ?? null;
 
   const buildMyNavBar = () => (
-    <View style={[styles.bar, { height: screen.height / 14.83 }]} accessibilityRole="tablist">
+    <View role="tablist" aria-label="Tabs" style={[styles.bar, { height: screen.height / 14.83 }]}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
           <Pressable
             key={tab.label}
-            accessibilityRole="tab"
+            role="tab"
+            // Both forms: the browser reads the ARIA attribute, Android the state.
+            aria-selected={isSelected}
             accessibilityState={{ selected: isSelected }}
             accessibilityLabel={tab.label}
             style={styles.item}
@@ -66,7 +68,7 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.body}>
-        <View key={selected} style={styles.body}>
+        <View key={selected} role="main" style={styles.body}>
           {View_ ? <View_ /> : null}
         </View>
         <View style={styles.strip} />
@@ -79,7 +81,9 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
           <Icon name="whatsapp" size={30} color="#FFFFFF" />
         </Pressable>
       </View>
-      {buildMyNavBar()}
+      <View role="navigation" aria-label="Sections">
+        {buildMyNavBar()}
+      </View>
     </SafeAreaView>
   );
 }

@@ -9,10 +9,13 @@ import { ordersScreens } from '../orders/screens';
 import { rechargeScreens } from '../recharge/screens';
 import { shopScreens } from '../shop/screens';
 import { HomePage } from './HomePage';
-import { lazyScreen } from './lazyScreen';
+import { asMain, lazyScreen } from './lazyScreen';
 import { prefetchLikelyNext } from './prefetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const Splash = asMain(SpashScreen);
+const WelcomeScreen = asMain(Welcome);
 
 /** Every screen outside the start-up road, each loaded on demand. */
 const screenTable: ScreenTable = {
@@ -33,8 +36,8 @@ export function RootNavigator() {
   useEffect(prefetchLikelyNext, []);
   return (
     <Stack.Navigator initialRouteName="SpashScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SpashScreen" component={SpashScreen} />
-      <Stack.Screen name="Welcome" component={Welcome} options={{ animation: 'slide_from_bottom' }} />
+      <Stack.Screen name="SpashScreen" component={Splash} />
+      <Stack.Screen name="Welcome" component={WelcomeScreen} options={{ animation: 'slide_from_bottom' }} />
       <Stack.Screen name="HomePage" component={HomePage} />
       {onDemand.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />

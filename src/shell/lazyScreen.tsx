@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useConnectivity } from '../ui/Connectivityprovider';
 import { NoInternet } from '../ui/NoInternet';
 
@@ -61,6 +61,18 @@ export const RETRY_MAX_MS = 30_000;
  * file), the offline view shows and the fetch is tried again when the connection comes back, and
  * meanwhile after a growing wait, since a server error leaves the connection looking fine.
  */
+/** Each screen is the page's main landmark; the shell's tab bar stands beside it as navigation. */
+export function asMain<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function MainScreen(props: P) {
+    return (
+      <View role="main" style={styles.page}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return MainScreen;
+}
+
 export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(
@@ -100,9 +112,16 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [isOnline]);
 
-    if (Screen) return <Screen {...props} />;
-    if (failures > 0) return <NoInternet />;
-    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    return (
+      <View role="main" style={styles.page}>
+        {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <View style={styles.waiting} />}
+      </View>
+    );
   }
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -72,6 +72,8 @@ export function MainCatagoryCard({ width }: { width: number }) {
             source={c.CatPic === '' ? null : { uri: c.CatPic }}
             contentFit="contain"
             style={{ width: size - 16, height: size - 16 }}
+            // The tile's label already names the category.
+            accessibilityLabel=""
           />
           <Text style={[styles.name, { fontSize: screen.height / 68 }]} numberOfLines={2}>
             {c.CatName}

@@ -11,13 +11,19 @@ type Props = {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /**
+   * What the picture shows, for a picture that carries meaning of its own. Without it the picture is
+   * decorative (its name is already in the text or the label beside it) and assistive technology skips it.
+   */
+  alt?: string;
 };
 
 /** A picture from the network with a placeholder, a fade-in and a fallback when it can't load. */
-export function NetImage({ uri, placeholder, fade = true, contentFit = 'cover', style, testID }: Props) {
+export function NetImage({ uri, placeholder, fade = true, contentFit = 'cover', style, testID, alt }: Props) {
+  const label = { accessibilityLabel: alt ?? '', accessible: alt !== undefined };
   const [failed, setFailed] = useState<string | null>(null);
   if ((failed === uri || uri === '') && placeholder !== undefined) {
-    return <Image testID={testID} source={placeholder} contentFit={contentFit} style={style} />;
+    return <Image testID={testID} source={placeholder} contentFit={contentFit} style={style} {...label} />;
   }
   return (
     <Image
@@ -29,6 +35,7 @@ export function NetImage({ uri, placeholder, fade = true, contentFit = 'cover', 
       transition={fade ? { duration: 300, timing: 'ease-in-out', effect: 'cross-dissolve' } : null}
       onError={() => setFailed(uri)}
       style={style}
+      {...label}
     />
   );
 }
