@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../nav/navigation';
+import { Verdict } from '../net/verdicts';
+import { OnlineOnly } from '../ui/Connectivityprovider';
+import { palette } from '../ui/MainColor';
+import { showToast, ToastColor } from '../ui/toast';
+import { FormField } from './FormField';
+import { useOneTap } from './oneTap';
+import { postForStatus, useSignedIn } from './session';
+import { formStyles, TitleBar } from './TitleBar';
+
+/** Sets or changes the PIN that the recharge and bill screens ask for. The app never keeps it. */
+export function GenerateTransectionPin({ navigation }: ScreenProps<'GenerateTransectionPin'>) {
+  const mobile = useSignedIn(navigation);
+  const [pin, setPin] = useState('');
+  const [empty, setEmpty] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const oneTap = useOneTap(navigation);
+
+  const generate = () =>
+    oneTap(async (here) => {
+      const isEmpty = pin === '';
+      setEmpty(isEmpty);
+      if (isEmpty || mobile === null) return;
+      setBusy(true);
+      let status: string | null = null;
+      try {
+        status = await postForStatus('update_transection_pin.php', { tpin: pin, mobile });
+      } catch (err) {
+        // The message only: the request body carries the PIN.
+        console.log('PIN update failed', err instanceof Error ? err.name : 'error');
+      }
+      if (!here()) return;
+      setBusy(false);
+      if (status === null) return;
+      if (status === Verdict.saved) {
+        navigation.push('AccountScreen');
+        showToast('PIN Updated Successfully', { color: ToastColor.neutral });
+        return true;
+      }
+      showToast('Something Went wrong !Please try again', { color: ToastColor.neutral });
+    });
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#FFFFFF' }} edges={['top', 'bottom']}>
+      <TitleBar title="Change Recharge PIN" onBack={() => navigation.goBack()} />
+      <OnlineOnly>
+        {busy ? (
+          <View style={formStyles.centre}>
+            <ActivityIndicator testID="pin-busy" size="large" color={palette.primary} />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+            <FormField
+              testID="pin-field"
+              label="Your Pin"
+              hint="PIN"
+              value={pin}
+              onChangeText={setPin}
+              error={empty ? 'Please enter Pin' : null}
+              keyboardType="number-pad"
+              secureTextEntry
+              autoComplete="off"
+              textContentType="none"
+              importantForAutofill="no"
+            />
+            <Pressable accessibilityRole="button" style={formStyles.button} onPress={() => void generate()}>
+              <Text style={formStyles.buttonText}>Generate Pin</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+      </OnlineOnly>
+    </SafeAreaView>
+  );
+}
