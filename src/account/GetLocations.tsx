@@ -75,6 +75,7 @@ export function GetLocations({ navigation }: ScreenProps<'GetLocations'>) {
           </ScrollView>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Use Current Location"
             style={styles.current}
             onPress={() =>
               void oneTap(async () => {

@@ -71,7 +71,12 @@ export function SavedAddresses({ addresses, loading, onBack, onAdd, onCard, sele
       <View style={{ flex: 1 }}>
         <View style={styles.header}>
           <Text style={styles.saved}>Saved Address</Text>
-          <Pressable accessibilityRole="button" style={styles.add} onPress={onAdd}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add New Address"
+            style={styles.add}
+            onPress={onAdd}
+          >
             <Icon name="add" size={24} color="#2196F3" />
             <Text style={styles.addText}>Add New Address</Text>
           </Pressable>
