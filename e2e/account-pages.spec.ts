@@ -411,7 +411,7 @@ test.describe('location search and map', () => {
     await expect(shown(page, 'map-address')).not.toHaveText(first ?? '');
     await expect(shown(page, 'map-address')).toContainText(', ');
 
-    await button(page, 'Use this Address').dblclick();
+    await button(page, 'Use this Address').click();
     await expect(shown(page, 'home-screen')).toBeVisible();
   });
 });
