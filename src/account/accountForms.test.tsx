@@ -102,7 +102,7 @@ describe('GenerateTransectionPin', () => {
       const navigation = await open(GenerateTransectionPin, 'GenerateTransectionPin');
       typePin(pin);
       await pressButton('Generate Pin');
-      await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('pin-busy') === null).toBe(true));
       expect(screen.getByTestId('pin-field')).toHaveProp('value', pin);
       expect(navigation.push).not.toHaveBeenCalled();
       if (told) expect(screen.getByText(told)).toBeTruthy();
@@ -192,7 +192,7 @@ describe('UpdateProfile', () => {
     await pick(fakes.picker.file('gone.jpg', new Error('file vanished')));
     typeName('Riya');
     await pressButton('Update Profile');
-    await waitFor(() => expect(screen.queryByTestId('profile-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('profile-busy') === null).toBe(true));
     expect(screen.getByTestId('profile-name')).toHaveProp('value', 'Riya');
     expect(navigation.push).not.toHaveBeenCalled();
   });

@@ -50,8 +50,7 @@ afterEach(async () => {
 });
 
 describe('saved addresses', () => {
-  const loaded = () =>
-    waitFor(() => expect(screen.queryByTestId('addresses-loading')).toBeNull(), { timeout: 8000 });
+  const loaded = () => waitFor(() => expect(screen.queryByTestId('addresses-loading') === null).toBe(true));
 
   it('each card reads "Default Address", the house, street and landmark, city and pin, then the name', async () => {
     addresses(2);

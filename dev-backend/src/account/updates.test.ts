@@ -1,7 +1,7 @@
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../../../src/testing/backend';
 import { demoMobile, profileOf } from './state';
-import { maxPhotoBytes, pinMatches } from './updates';
+import { maxPhotoBytes, photoOf, pinMatches } from './updates';
 
 const backend = startTestBackend();
 
@@ -79,9 +79,10 @@ describe('updateprofile.php', () => {
     expect(await post('updateprofile.php', fields(over))).toEqual(verdict);
   });
 
-  it('refuses a photo over 5 MiB', async () => {
-    const big = Buffer.concat([png, Buffer.alloc(maxPhotoBytes)]);
-    expect(await post('updateprofile.php', fields({ photo: big.toString('base64') }))).toEqual(notSaved);
+  it('takes a photo of exactly 5 MiB and refuses one byte more', () => {
+    const of = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length)]).toString('base64');
+    expect(photoOf(of(maxPhotoBytes))?.type).toBe('image/png');
+    expect(photoOf(of(maxPhotoBytes + 1))).toBeNull();
   });
 
   it('stores the name as sent and serves each upload at an address of its own', async () => {

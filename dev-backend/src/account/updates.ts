@@ -1,7 +1,8 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { onReset, peek, route, settable, type Request } from '../registry';
 import { file, json, notFound } from '../reply';
-import { accountKey, clearAddressesOf, hasAccount, saveAddress, updateProfile } from './state';
+import { checkPin, setPin } from '../recharge/pins';
+import { clearAddressesOf, hasAccount, saveAddress, updateProfile } from './state';
 
 /**
  * The profile and transaction-PIN updates, the served profile photos, the
@@ -13,34 +14,19 @@ const posts = (status: 'Saved' | 'Not Saved') => json({ posts: { status } });
 
 // ---- transaction PIN ---------------------------------------------------------
 
-type Hashed = { salt: Buffer; hash: Buffer };
-let pins = new Map<string, Hashed>();
-onReset(() => {
-  pins = new Map();
-});
-
-function hashPin(pin: string, salt: Buffer): Buffer {
-  return scryptSync(pin, salt, 32);
-}
-
 route('store', 'update_transection_pin.php', (req) => {
   // A PIN in a query would sit in every log on the way: such a request is not read.
   if (req.method !== 'POST') return posts('Not Saved');
   const tpin = req.form.get('tpin') ?? '';
   const mobile = req.form.get('mobile') ?? '';
-  const key = accountKey(mobile);
-  if (!/^\d{4}$/.test(tpin) || key === null || !hasAccount(mobile)) return posts('Not Saved');
-  const salt = randomBytes(16);
-  pins.set(key, { salt, hash: hashPin(tpin, salt) });
-  return posts('Saved');
+  if (!/^\d{4}$/.test(tpin) || !hasAccount(mobile)) return posts('Not Saved');
+  // The recharge and bill payments check the PIN kept there.
+  return posts(setPin(mobile, tpin) ? 'Saved' : 'Not Saved');
 });
 
-/** Whether `pin` is the PIN now set for `mobile` (for the recharge endpoints and tests). */
+/** Whether `pin` is the PIN now set for `mobile` (a right answer also clears its wrong tries). */
 export function pinMatches(mobile: string, pin: string): boolean {
-  const key = accountKey(mobile);
-  const stored = key === null ? undefined : pins.get(key);
-  if (!stored) return false;
-  return timingSafeEqual(stored.hash, hashPin(pin, stored.salt));
+  return checkPin(mobile, pin) === 'ok';
 }
 
 peek('pinMatches', (q) => pinMatches(q.get('mobile') ?? '', q.get('pin') ?? ''));
@@ -71,6 +57,13 @@ function decodeBase64(text: string): Buffer | null {
   return Buffer.from(text, 'base64');
 }
 
+/** The picture a "photo" field carries: Base64 of a PNG or JPEG of at most 5 MiB, or null. */
+export function photoOf(base64: string): Photo | null {
+  const bytes = decodeBase64(base64);
+  const type = bytes && bytes.length <= maxPhotoBytes ? imageType(bytes) : null;
+  return bytes && type ? { bytes, type } : null;
+}
+
 /** A plain file name: no folders, no hidden or relative names, a picture extension. */
 export function isPlainPhotoName(name: string): boolean {
   return /^[^/\\\0-\x1f]+$/.test(name) && !name.startsWith('.') && /\.(png|jpe?g)$/i.test(name);
@@ -88,12 +81,11 @@ route('store', 'updateprofile.php', (req) => {
   const photoname = req.form.get('photoname') ?? '';
   if (name.trim() === '' || [...name].length > maxNameLength) return posts('Not Saved');
   if (!hasAccount(mobile) || !isPlainPhotoName(photoname)) return posts('Not Saved');
-  const bytes = decodeBase64(req.form.get('photo') ?? '');
-  const type = bytes && bytes.length <= maxPhotoBytes ? imageType(bytes) : null;
-  if (!bytes || !type) return posts('Not Saved');
+  const photo = photoOf(req.form.get('photo') ?? '');
+  if (!photo) return posts('Not Saved');
   // Each upload gets an address of its own, so no cached older picture shows.
   const id = `${nextPhoto++}-${randomBytes(4).toString('hex')}`;
-  photos.set(id, { bytes, type });
+  photos.set(id, photo);
   route('site', `profile-photos/${id}`, () => {
     const photo = photos.get(id);
     return photo ? file(photo.bytes, photo.type) : notFound();
