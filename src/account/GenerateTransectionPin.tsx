@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../nav/navigation';
-import { Verdict } from '../net/verdicts';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { palette } from '../ui/MainColor';
-import { showToast, ToastColor } from '../ui/toast';
 import { FormField } from './FormField';
 import { useOneTap } from './oneTap';
-import { postForStatus, useSignedIn } from './session';
+import { finishUpdate, postForStatus, useSignedIn } from './session';
 import { formStyles, TitleBar } from './TitleBar';
 
 /** Sets or changes the PIN that the recharge and bill screens ask for. The app never keeps it. */
@@ -24,23 +22,12 @@ export function GenerateTransectionPin({ navigation }: ScreenProps<'GenerateTran
       const isEmpty = pin === '';
       setEmpty(isEmpty);
       if (isEmpty || mobile === null) return;
-      setBusy(true);
-      let status: string | null = null;
-      try {
-        status = await postForStatus('update_transection_pin.php', { tpin: pin, mobile });
-      } catch (err) {
-        // The message only: the request body carries the PIN.
-        console.log('PIN update failed', err instanceof Error ? err.name : 'error');
-      }
-      if (!here()) return;
-      setBusy(false);
-      if (status === null) return;
-      if (status === Verdict.saved) {
-        navigation.push('AccountScreen');
-        showToast('PIN Updated Successfully', { color: ToastColor.neutral });
-        return true;
-      }
-      showToast('Something Went wrong !Please try again', { color: ToastColor.neutral });
+      return finishUpdate(() => postForStatus('update_transection_pin.php', { tpin: pin, mobile }), {
+        here,
+        setBusy,
+        navigation,
+        savedText: 'PIN Updated Successfully',
+      });
     });
 
   return (

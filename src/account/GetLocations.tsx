@@ -7,7 +7,7 @@ import { location } from '../platform/location';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
-import { useOneTap } from './oneTap';
+import { useOneTap, useOpenOnce } from './oneTap';
 import { fetchSuggestions, type Suggestion } from './placeSuggestions';
 import { TitleBar } from './TitleBar';
 
@@ -17,6 +17,7 @@ export function GetLocations({ navigation }: ScreenProps<'GetLocations'>) {
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const seq = useRef(0);
   const oneTap = useOneTap(navigation);
+  const open = useOpenOnce(navigation);
 
   const getSuggestions = async (input: string) => {
     // Replies may overtake each other: only the answer to the latest text shows.
@@ -77,12 +78,7 @@ export function GetLocations({ navigation }: ScreenProps<'GetLocations'>) {
             accessibilityRole="button"
             accessibilityLabel="Use Current Location"
             style={styles.current}
-            onPress={() =>
-              void oneTap(async () => {
-                navigation.push('GoogleMapScreen');
-                return true;
-              })
-            }
+            onPress={() => open(() => navigation.push('GoogleMapScreen'))}
           >
             <Icon name="location-searching" size={22} color="#FFFFFF" />
             <Text style={styles.currentText}>Use Current Location</Text>

@@ -10,7 +10,7 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { LocationApi } from './LocationApi';
-import { useOneTap } from './oneTap';
+import { useOpenOnce } from './oneTap';
 
 const initialCamera = {
   latitude: config.mapInitialLat,
@@ -29,7 +29,7 @@ export function GoogleMapScreen({ navigation }: ScreenProps<'GoogleMapScreen'>) 
   const googleMapController = useRef<MapController | null>(null);
   const locateSeq = useRef(0);
   const alive = useRef(true);
-  const oneTap = useOneTap(navigation);
+  const open = useOpenOnce(navigation);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -99,12 +99,7 @@ export function GoogleMapScreen({ navigation }: ScreenProps<'GoogleMapScreen'>) 
           <Pressable
             accessibilityRole="button"
             style={styles.use}
-            onPress={() =>
-              void oneTap(async () => {
-                navigation.push('HomePage');
-                return true;
-              })
-            }
+            onPress={() => open(() => navigation.push('HomePage'))}
           >
             <Text style={styles.useText}>Use this Address</Text>
           </Pressable>

@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../nav/navigation';
-import { useOneTap } from './oneTap';
+import { useOpenOnce } from './oneTap';
 import { SavedAddresses, useSavedAddresses } from './SavedAddresses';
 
 /** The checkout's address picker: a card returns to the delivery options with that address. */
 export function MyAddress({ navigation }: ScreenProps<'MyAddress'>) {
   const addresses = useSavedAddresses();
   const [selected, setSelected] = useState(0);
-  const oneTap = useOneTap(navigation);
-  const open = (go: () => void) =>
-    void oneTap(async () => {
-      go();
-      return true;
-    });
+  const open = useOpenOnce(navigation);
   return (
     <SavedAddresses
       addresses={addresses.data}

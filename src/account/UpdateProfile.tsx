@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../nav/navigation';
-import { Verdict } from '../net/verdicts';
 import { imagePicker } from '../platform/imagePicker';
 import type { ImageSource, PickedImage } from '../platform/imagePicker.types';
 import { OnlineOnly } from '../ui/Connectivityprovider';
@@ -11,7 +10,7 @@ import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
 import { FormField } from './FormField';
 import { useOneTap } from './oneTap';
-import { postForStatus, useSignedIn } from './session';
+import { finishUpdate, postForStatus, useSignedIn } from './session';
 import { formStyles, TitleBar } from './TitleBar';
 
 const noUser = require('../../assets/images/no_user.jpg') as number;
@@ -59,29 +58,18 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
       const isEmpty = name === '';
       setNameEmpty(isEmpty);
       if (isEmpty || mobile === null) return;
-      setBusy(true);
-      let status: string | null = null;
-      try {
-        const base64 = await photo.readBase64();
-        status = await postForStatus('updateprofile.php', {
-          name,
-          photo: base64,
-          photoname: photo.name,
-          mobile,
-        });
-      } catch (err) {
-        // Never the body: it carries the photo.
-        console.log('profile update failed', err instanceof Error ? err.message : 'error');
-      }
-      if (!here()) return;
-      setBusy(false);
-      if (status === null) return;
-      if (status === Verdict.saved) {
-        navigation.push('AccountScreen');
-        showToast('Profile Updated Successfully', { color: ToastColor.neutral });
-        return true;
-      }
-      showToast('Something Went wrong !Please try again', { color: ToastColor.neutral });
+      const picked = photo;
+      // The bytes are read once busy shows, so a file that can't be read ends it too.
+      return finishUpdate(
+        async () =>
+          postForStatus('updateprofile.php', {
+            name,
+            photo: await picked.readBase64(),
+            photoname: picked.name,
+            mobile,
+          }),
+        { here, setBusy, navigation, savedText: 'Profile Updated Successfully' },
+      );
     });
 
   return (

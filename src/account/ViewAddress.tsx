@@ -1,16 +1,11 @@
 import type { ScreenProps } from '../nav/navigation';
-import { useOneTap } from './oneTap';
+import { useOpenOnce } from './oneTap';
 import { SavedAddresses, useSavedAddresses } from './SavedAddresses';
 
 /** The saved-address list of the Account tab. */
 export function ViewAddress({ navigation }: ScreenProps<'ViewAddress'>) {
   const addresses = useSavedAddresses();
-  const oneTap = useOneTap(navigation);
-  const open = (go: () => void) =>
-    void oneTap(async () => {
-      go();
-      return true;
-    });
+  const open = useOpenOnce(navigation);
   return (
     <SavedAddresses
       addresses={addresses.data}

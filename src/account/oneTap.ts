@@ -31,3 +31,16 @@ export function useOneTap(navigation: Navigation) {
     [once, here],
   );
 }
+
+/** A tap that only opens a screen: once, held until that screen shows. */
+export function useOpenOnce(navigation: Navigation) {
+  const oneTap = useOneTap(navigation);
+  return useCallback(
+    (open: () => void) =>
+      void oneTap(async () => {
+        open();
+        return true;
+      }),
+    [oneTap],
+  );
+}

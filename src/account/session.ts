@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { resetToHome } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
+import { Verdict } from '../net/verdicts';
 import { preferences, PrefKey } from '../platform/preferences';
 import { showToast, ToastColor } from '../ui/toast';
 
@@ -76,4 +77,41 @@ export async function postForStatus(path: string, fields: Record<string, string>
   const status =
     posts !== null && typeof posts === 'object' ? (posts as { status?: unknown }).status : undefined;
   return typeof status === 'string' ? status : null;
+}
+
+type Pushes = { push(name: 'AccountScreen'): void };
+
+/**
+ * The end of the profile and PIN updates: "Saved" opens the Account screen
+ * with `savedText`, any other verdict says so, and no readable answer ends
+ * the busy state silently. Nothing is opened once the screen has gone.
+ * Returns whether it opened the Account screen.
+ */
+export async function finishUpdate(
+  send: () => Promise<string | null>,
+  {
+    here,
+    setBusy,
+    navigation,
+    savedText,
+  }: { here: () => boolean; setBusy: (busy: boolean) => void; navigation: Pushes; savedText: string },
+): Promise<boolean> {
+  setBusy(true);
+  let status: string | null = null;
+  try {
+    status = await send();
+  } catch (err) {
+    // The error's message only: the request carried a PIN or a photo.
+    console.log('update failed', err instanceof Error ? err.message : 'error');
+  }
+  if (!here()) return false;
+  setBusy(false);
+  if (status === null) return false;
+  if (status === Verdict.saved) {
+    navigation.push('AccountScreen');
+    showToast(savedText, { color: ToastColor.neutral });
+    return true;
+  }
+  showToast('Something Went wrong !Please try again', { color: ToastColor.neutral });
+  return false;
 }
