@@ -377,6 +377,9 @@ test.describe('location search and map', () => {
     const typed = 'Haz & = # % 🙂';
     await search.fill(typed);
     await expect.poll(() => backend.peek('placeInput')).toBe(typed);
+    const long = 'Hazratganj '.repeat(200).slice(0, 2000);
+    await search.fill(long);
+    await expect.poll(() => backend.peek('placeInput')).toBe(long);
     await search.fill('Hazrat');
     const suggestion = page.getByText('Hazratganj, Lucknow, Uttar Pradesh, India', { exact: true });
     await suggestion.dblclick();

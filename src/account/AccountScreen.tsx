@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import type { RootStackParamList } from '../nav/navigation';
 import { useLoad } from '../net/useLoad';
@@ -25,6 +26,8 @@ type Stack = NativeStackNavigationProp<RootStackParamList>;
 /** The Account tab, also opened on top of other screens: profile header, the customer's pages, logout. */
 export function AccountScreen() {
   const navigation = useNavigation<Stack>();
+  // As the Account tab the shell keeps clear of the system bars; opened on its own it must do so itself.
+  const ownScreen = useRoute().name === 'AccountScreen';
   const [colors] = useState(() => new MainColor());
   const [profileService] = useState(() => new ProfileService());
   const oneTap = useOneTap(navigation);
@@ -79,7 +82,7 @@ export function AccountScreen() {
   };
 
   return (
-    <View testID="account-screen" style={styles.screen}>
+    <SafeAreaView testID="account-screen" style={styles.screen} edges={ownScreen ? ['top', 'bottom'] : []}>
       <View style={[styles.appBar, { backgroundColor: colors.primary }]}>
         <Pressable
           accessibilityRole="button"
@@ -121,7 +124,7 @@ export function AccountScreen() {
           <View style={{ height: 10 }} />
         </ScrollView>
       </OnlineOnly>
-    </View>
+    </SafeAreaView>
   );
 }
 
