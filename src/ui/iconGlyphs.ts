@@ -72,7 +72,6 @@ export const glyphs = {
   'photo-camera': m('photo-camera'),
   'rate-review': m('rate-review'),
   report: m('report'),
-  share: m('share'),
   sort: m('sort'),
 } satisfies Record<string, Glyph>;
 
