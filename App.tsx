@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConnectivityRoot } from './src/ui/Connectivityprovider';
+import { accountDrawer } from './src/account/screens';
 import { DialogHost } from './src/ui/dialog';
+import { DrawerHost } from './src/ui/drawer';
 import { navigatorKey } from './src/nav/navigation';
 import { RootNavigator } from './src/shell/RootNavigator';
 import { ToastHost } from './src/ui/toast';
@@ -13,7 +15,7 @@ import { palette } from './src/ui/MainColor';
 
 const title = 'Dorore Vidir Ired';
 
-/** The application root: the connectivity monitor, the navigator and the toast and dialog hosts. */
+/** The application root: the connectivity monitor, the navigator, the drawer and the toast and dialog hosts. */
 export function MyApp({ ready }: { ready?: Promise<void> }) {
   return <Root ready={ready} />;
 }
@@ -48,6 +50,7 @@ function Root({ ready }: { ready?: Promise<void> }) {
           <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
             <RootNavigator />
           </NavigationContainer>
+          <DrawerHost load={accountDrawer} />
           <DialogHost />
           <ToastHost />
         </View>

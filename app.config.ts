@@ -28,14 +28,25 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    // The delivery map's Google Maps key, written into the Android manifest at prebuild.
+    ...(process.env.GOOGLE_MAPS_API_KEY
+      ? { config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } } }
+      : {}),
     // Firebase Cloud Messaging reads the project from this file at build time.
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    // The picker is for photos only: no sound is ever recorded.
-    ['expo-image-picker', { microphonePermission: false }],
     ['expo-location', { locationWhenInUsePermission: 'Your location fills in the delivery address.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'A photo from your gallery becomes your profile picture.',
+        cameraPermission: 'A photo you take becomes your profile picture.',
+        // The picker is for photos only: no sound is ever recorded.
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-notifications',
       { icon: './assets/images/icon.png', color: '#68A039', defaultChannel: 'high_importance_channel' },

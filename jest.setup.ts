@@ -17,6 +17,11 @@ jest.mock('./src/platform/storeListing', () => ({
 }));
 jest.mock('./src/platform/checkout', () => ({ checkout: require('./src/platform/testing/fakes').checkout }));
 jest.mock('./src/platform/capture', () => ({ capture: require('./src/platform/testing/fakes').capture }));
+jest.mock('./src/platform/imagePicker', () => ({
+  imagePicker: require('./src/platform/testing/fakes').imagePicker,
+}));
+// The browser's plain map view stands in for the native map.
+jest.mock('./src/platform/map', () => require('./src/platform/map.web'));
 jest.mock('./src/platform/share', () => ({ share: require('./src/platform/testing/fakes').share }));
 jest.mock('./src/platform/links', () => ({ openLink: require('./src/platform/testing/fakes').openLink }));
 jest.mock('./src/platform/backButton', () => ({

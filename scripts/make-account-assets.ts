@@ -43,3 +43,15 @@ function save(name: string, canvas: Canvas) {
   writeFileSync(path.join(out, name), canvas.encode());
 }
 console.log('sign-in pictures written to', out);
+
+// The profile form's stand-in photo: a grey head and shoulders, as a JPEG.
+// jpeg-js comes with the installed lighthouse.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const jpeg = require('jpeg-js') as {
+  encode(image: { data: Buffer; width: number; height: number }, quality: number): { data: Buffer };
+};
+const noUser = new Canvas(280, 280, [0xee, 0xee, 0xee]);
+noUser.circle(140, 105, 52, [0xbd, 0xbd, 0xbd]);
+noUser.circle(140, 290, 105, [0xbd, 0xbd, 0xbd]);
+writeFileSync(path.join(out, 'no_user.jpg'), jpeg.encode(noUser, 90).data);
+console.log('profile stand-in photo written to', out);

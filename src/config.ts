@@ -68,6 +68,11 @@ export const config = {
   /** The store's own position. */
   storeLat: numberSetting(process.env.EXPO_PUBLIC_STORE_LAT, 26.8506),
   storeLon: numberSetting(process.env.EXPO_PUBLIC_STORE_LON, 80.9499),
+  /** Where the delivery map first looks, before any locate. */
+  mapInitialLat: numberSetting(process.env.EXPO_PUBLIC_MAP_INITIAL_LAT, 26.8467),
+  mapInitialLon: numberSetting(process.env.EXPO_PUBLIC_MAP_INITIAL_LON, 80.9462),
+  /** The delivery map's address line until a locate finds one. */
+  defaultLocality: setting(process.env.EXPO_PUBLIC_DEFAULT_LOCALITY, 'Hazratganj, Lucknow'),
   /** International form, beginning with "+". */
   whatsappNumber: setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '+919000000000'),
   customerCareNumber: setting(process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER, '+919000000001'),

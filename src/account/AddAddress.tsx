@@ -1,16 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { array, looseObject, object, string } from 'valibot';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
 import { useOnce } from '../net/useLoad';
 import { config } from '../config';
 import { whenDeviceDataKnown } from '../identity/devicedata';
-import { getJson } from '../net/http';
 import { NetworkHandler } from '../net/NetworkHandler';
-import { withOutsideQuery } from '../net/query';
-import { parseReply } from '../net/schema';
 import { Verdict } from '../net/verdicts';
 import { location } from '../platform/location';
 import { preferences, PrefKey } from '../platform/preferences';
@@ -19,25 +15,9 @@ import { isEmptyField, MainTextFiels } from '../ui/MainTextFiels';
 import { BigText } from '../ui/text';
 import { AddressService } from './AddressService';
 import { Icon } from '../ui/Icon';
+import { fetchSuggestions, type Suggestion } from './placeSuggestions';
 
-export type Suggestion = { description: string };
-
-const predictionsSchema = object({
-  predictions: array(looseObject({ description: string() })),
-});
-
-/** One request to the place-suggestion service; a status other than 200 is an error. */
-export async function fetchSuggestions(text: string, sessionToken: string): Promise<Suggestion[]> {
-  const json = await getJson(
-    withOutsideQuery(config.placesUrl, [
-      ['input', text],
-      ['key', config.placesKey],
-      ['sessiontoken', sessionToken],
-    ]),
-  );
-  if (json === null) throw new Error('Failed to load data');
-  return parseReply(predictionsSchema, json).predictions.map((p) => ({ description: p.description }));
-}
+export { fetchSuggestions, type Suggestion } from './placeSuggestions';
 
 export const SELECT_CITY = 'Select City';
 

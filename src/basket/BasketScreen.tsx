@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../nav/navigation';
 import { useLoad, useOnce } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
 import { pushWhenBuilt } from '../nav/laterScreens';
+import { openDrawer } from '../ui/drawer';
 import { palette } from '../ui/MainColor';
 import type { cart } from './basketModel';
 import { BasketService } from './BasketService';
@@ -99,7 +100,7 @@ export function BasketScreen({ route }: { route?: { name: string } } = {}) {
     <SafeAreaView testID="basket-screen" style={styles.screen} edges={ownScreen ? ['top', 'bottom'] : []}>
       <CheckoutAppBar
         title="Review Cart"
-        leading={{ icon: 'menu', label: 'Menu', onPress: () => {} }}
+        leading={{ icon: 'menu', label: 'Menu', onPress: openDrawer }}
         trailing={{
           icon: 'search',
           label: 'Search',

@@ -30,6 +30,16 @@ export const location = {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   },
   ...permissionAndPosition,
+  // expo-location's browser side accepts any cached position (maximumAge
+  // Infinity), so a second locate would report where the device was before.
+  currentPosition: () =>
+    new Promise<Position>((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (err) => reject(new Error(err.message)),
+        { maximumAge: 0 },
+      );
+    }),
   async reverseGeocode(position: Position): Promise<Placemark[]> {
     const results = await ask([['latlng', `${position.latitude},${position.longitude}`]]);
     return results.map((r) => ({

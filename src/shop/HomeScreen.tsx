@@ -5,6 +5,7 @@ import { openwhatsapp } from '../account/whatsapp';
 import { LocationApi } from '../account/LocationApi';
 import { useConnectivity } from '../ui/Connectivityprovider';
 import { showDialog } from '../ui/dialog';
+import { openDrawer } from '../ui/drawer';
 import { useOnce } from '../net/useLoad';
 import { backButton } from '../platform/backButton';
 import { MainColor, withOpacity } from '../ui/MainColor';
@@ -120,7 +121,12 @@ export function HomeScreen() {
     <UpdatePrompt>
       <View testID="home-screen" style={[styles.page, { backgroundColor: colors.lightgrey }]}>
         <View style={[styles.appBar, { backgroundColor: colors.primary }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.barButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            style={styles.barButton}
+            onPress={openDrawer}
+          >
             <Icon name="menu" size={26} color="#FFFFFF" />
           </Pressable>
           <Image

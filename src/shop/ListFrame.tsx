@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../ui/Badge';
+import { openDrawer } from '../ui/drawer';
 import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
@@ -43,7 +44,12 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
     <View style={styles.appBar}>
       <View style={styles.side}>
         {drawer ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            style={styles.action}
+            onPress={openDrawer}
+          >
             <Icon name="menu" size={26} color="#FFFFFF" />
           </Pressable>
         ) : (

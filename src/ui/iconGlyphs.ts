@@ -64,6 +64,15 @@ export const glyphs = {
   'tab-account-selected': c('account'),
   wallet: m('account-balance-wallet'),
   whatsapp: { family: 'FontAwesome', glyph: 'whatsapp' },
+  edit: m('edit'),
+  image: m('image'),
+  'location-city': m('location-city'),
+  'location-searching': m('location-searching'),
+  logout: m('logout'),
+  'photo-camera': m('photo-camera'),
+  'rate-review': m('rate-review'),
+  report: m('report'),
+  sort: m('sort'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

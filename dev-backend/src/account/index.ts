@@ -12,6 +12,7 @@ import {
   type StoredAddress,
   verifyCode,
 } from './state';
+import './updates';
 
 /**
  * The account family of the store's back end: sign-up with a one-time code,

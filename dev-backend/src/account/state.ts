@@ -228,6 +228,12 @@ export function saveAddress(fields: Omit<StoredAddress, 'AddressId'>): StoredAdd
   return stored;
 }
 
+/** Removes every saved address of an account (the test control that sets how many it has). */
+export function clearAddressesOf(mobile: string): void {
+  const key = accountKey(mobile);
+  if (key !== null) addresses.delete(key);
+}
+
 /** The store's delivery area. */
 export function isServedPinCode(pin: string): boolean {
   return servedPinCodes.includes(pin.trim());

@@ -1,5 +1,5 @@
 import { parseForm } from '../query';
-import { route, type Request } from '../registry';
+import { onReset, peek, route, type Request } from '../registry';
 import { json, type Reply } from '../reply';
 import { findPlace, nearest, suggest, type Place } from './places';
 
@@ -23,10 +23,18 @@ function placeId(p: Place): string {
   return `local-${p.postalCode}-${p.route.toLowerCase().replace(/[^a-z]+/g, '-')}`;
 }
 
+// Tests read the last suggestion input to see that a typed text arrived as typed.
+let lastInput: string | null = null;
+onReset(() => {
+  lastInput = null;
+});
+peek('placeInput', () => lastInput);
+
 route('maps', 'place/autocomplete/json', (req) => {
   const query = fieldsOf(req);
   if (query.get('key') !== placesKey) return denied('predictions');
   const input = query.get('input') ?? '';
+  lastInput = input;
   if (input.trim() === '') return json({ predictions: [], status: 'INVALID_REQUEST' });
   const found = suggest(input);
   return json({

@@ -3,5 +3,11 @@ export type AccountRoutes = {
   Register: { flag: string };
   Otp: { mobile: string; userid: string; flag: string };
   AddAddress: { mode: number };
+  AccountScreen: undefined;
+  GenerateTransectionPin: undefined;
+  UpdateProfile: undefined;
   ViewAddress: undefined;
+  MyAddress: undefined;
+  GetLocations: undefined;
+  GoogleMapScreen: undefined;
 };

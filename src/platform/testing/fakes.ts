@@ -16,6 +16,7 @@ import type { ConnectionKind, Connectivity } from '../connectivity.types';
 import type { DeviceIdSource } from '../deviceId.types';
 import type { DeviceLocation, Permission, Placemark, Position } from '../location.types';
 import type { LocalNotification, Push, PushMessage } from '../push.types';
+import type { ImagePicker, ImageSource, PickedImage } from '../imagePicker.types';
 import type { Share, ShareContent, ShareOutcome } from '../share.types';
 import { codeInMessage, type SmsCode } from '../smsCode.types';
 import type { StoreListing, StoreRelease } from '../storeListing.types';
@@ -80,6 +81,22 @@ export const fakes = {
   },
   links: [] as string[],
   linkOpens: true,
+  /** The picker: the sources asked for, and what the next pick returns (null: cancelled). */
+  picker: {
+    sources: [] as ImageSource[],
+    next: null as PickedImage | null,
+    /** A picked file with these bytes, or one whose bytes cannot be read. */
+    file(name: string, bytes: Uint8Array | Error): PickedImage {
+      return {
+        uri: `file:///data/user/0/app/cache/ImagePicker/${name}`,
+        name,
+        readBase64: async () => {
+          if (bytes instanceof Error) throw bytes;
+          return Buffer.from(bytes).toString('base64');
+        },
+      };
+    },
+  },
   /** Everything handed to the share sheet, and how the next sheets end. */
   shared: [] as ShareContent[],
   shareOutcome: 'shared' as ShareOutcome,
@@ -143,6 +160,8 @@ export const fakes = {
     fakes.push.channels = [];
     fakes.links = [];
     fakes.linkOpens = true;
+    fakes.picker.sources = [];
+    fakes.picker.next = null;
     fakes.shared = [];
     fakes.shareOutcome = 'shared';
     fakes.captured = [];
@@ -222,6 +241,13 @@ export async function openLink(url: string): Promise<boolean> {
   fakes.links.push(url);
   return fakes.linkOpens;
 }
+
+export const imagePicker = {
+  async pick(source) {
+    fakes.picker.sources.push(source);
+    return fakes.picker.next;
+  },
+} satisfies ImagePicker;
 
 export const share = {
   async share(content) {
