@@ -114,6 +114,7 @@ describe('the "Pay Online" bar', () => {
   it('opens no checkout for an amount that is not whole, before asking the back end', async () => {
     const sent = jest.spyOn(globalThis, 'fetch');
     await open(450, { amountText: '450.50' });
+    sent.mockClear();
     fireEvent.press(screen.getByTestId('pay-online-bar'));
     await act(async () => fireEvent.press(screen.getByTestId('pay-entry-online')));
     await waitFor(() =>
@@ -126,6 +127,7 @@ describe('the "Pay Online" bar', () => {
   it('takes one payment for a double tap on an entry', async () => {
     const sent = jest.spyOn(globalThis, 'fetch');
     await open(450);
+    sent.mockClear();
     fireEvent.press(screen.getByTestId('pay-online-bar'));
     const entry = screen.getByTestId('pay-entry-cod');
     await act(async () => {
