@@ -168,6 +168,12 @@ test.describe('the order history', () => {
     expect((await history(backend, userid)).find((o) => o.OrderId === onTheWay)!.OrderStatus).toBe(
       'On The Way',
     );
+
+    // A line opens its product's page (the history has opened again on top).
+    const newOrder = byAmount(450);
+    await expand(page, newOrder);
+    await card(page, newOrder).getByTestId('order-line').first().getByRole('button').first().click();
+    await expect(shown(page, 'share-action')).toBeVisible();
   });
 
   test('a failed history shows the no-order picture; the refresh icon reads it again', async ({

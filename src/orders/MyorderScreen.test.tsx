@@ -115,6 +115,26 @@ describe('the order cards', () => {
   });
 });
 
+describe('reloading', () => {
+  it('the refresh icon opens a fresh history; pull-to-refresh does after a second', async () => {
+    const navigation = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('MyorderScreen');
+    navigation.push.mockClear();
+    jest.useFakeTimers();
+    try {
+      const pull = screen.getByTestId('order-list').props.refreshControl.props as { onRefresh: () => void };
+      act(() => pull.onRefresh());
+      act(() => jest.advanceTimersByTime(999));
+      expect(navigation.push).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigation.push).toHaveBeenCalledWith('MyorderScreen');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('expanding', () => {
   it('keeps one card expanded and shows its own lines only once they arrive', async () => {
     await open();

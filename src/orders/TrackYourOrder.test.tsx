@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { demoMobile } from '../../dev-backend/src/account/state';
 import { readPeek, writeSettable } from '../../dev-backend/src/registry';
 import { fakeNavigation, routeOf } from '../nav/testNavigation';
+import type { Fault } from '../../dev-backend/src/control';
 import { startTestBackend } from '../testing/backend';
 import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { ToastHost } from '../ui/toast';
@@ -137,5 +138,32 @@ describe('the "Pay Online" bar', () => {
       expect(screen.getByTestId('toast')).toHaveTextContent('Payment completed for this order successfully'),
     );
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Fault | 'empty', string | null]>([
+    ['a 500', { kind: 'status', status: 500 }, null],
+    ['an unreadable reply', { kind: 'malformed' }, null],
+    ['an empty "res"', 'empty', null],
+    [
+      'no reply',
+      { kind: 'drop' },
+      'No reply from the store about this payment. Please check My Order before paying again.',
+    ],
+  ])('after %s the timeline comes back, and paying is possible again', async (_, fault, message) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    if (fault !== 'empty') backend.fault('/api/update_orderedpay.php', fault);
+    await open(450);
+    if (fault === 'empty')
+      sent.mockImplementationOnce(
+        async () =>
+          new Response('{"res": []}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      );
+    fireEvent.press(screen.getByTestId('pay-online-bar'));
+    await act(async () => fireEvent.press(screen.getByTestId('pay-entry-cod')));
+    await screen.findByTestId('timeline');
+    if (message) expect(screen.getByTestId('toast')).toHaveTextContent(message);
+    else expect(screen.queryByTestId('toast')).toBeNull();
+    fireEvent.press(screen.getByTestId('pay-online-bar'));
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
   });
 });
