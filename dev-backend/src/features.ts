@@ -6,5 +6,6 @@ import './orders/history';
 import './orders/later';
 import './recharge';
 import './shop';
+import './wallet';
 import './release';
 export {};

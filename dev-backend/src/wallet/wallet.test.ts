@@ -1,0 +1,134 @@
+import { startTestBackend } from '../../../src/testing/backend';
+import { paymentSignature } from '../../../src/platform/checkoutSignature';
+import { demoMobile, walletBalance } from '../account/state';
+import { checkoutSecret } from '../orders/signature';
+
+const backend = startTestBackend();
+
+type Verdict = { status: unknown; reference_num?: string; message?: string };
+
+async function post(path: string, fields: Record<string, string>) {
+  const res = await fetch(`${backend.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await res.json()) as Verdict;
+}
+
+function order(amount: string, more: Record<string, string> = {}) {
+  return post('add_money_wallet.php', {
+    userid: demoMobile,
+    amount,
+    transno: `t-${Math.random()}`,
+    t_type: '',
+    ...more,
+  });
+}
+
+/** What the gateway answers for a payment of `orderId`. */
+function paid(orderId: string, paymentId = `pay_${Math.random().toString(36).slice(2)}`) {
+  return {
+    razorpay_signature: paymentSignature(checkoutSecret(), orderId, paymentId),
+    razorpay_payment_id: paymentId,
+    razorpay_order_id: orderId,
+  };
+}
+
+function confirm(pay: ReturnType<typeof paid>, amount: string, more: Record<string, string> = {}) {
+  return post('update_addwallet.php', {
+    userid: demoMobile,
+    ...pay,
+    amount,
+    t_type: '',
+    transno: pay.razorpay_payment_id,
+    ...more,
+  });
+}
+
+describe('a wallet top-up', () => {
+  it('makes a gateway order, credits the wallet once and answers a repeat with true', async () => {
+    const before = walletBalance(demoMobile, 'wallet_amount')!;
+    const made = await order('250');
+    expect(made).toEqual({ status: true, reference_num: expect.stringMatching(/^order_/) });
+    const pay = paid(made.reference_num!);
+    expect(await confirm(pay, '250')).toMatchObject({ status: true });
+    expect(await confirm(pay, '250')).toMatchObject({ status: true });
+    expect(walletBalance(demoMobile, 'wallet_amount')).toBe(before + 250);
+    // A second payment for the settled order is not another credit.
+    expect(await confirm(paid(made.reference_num!), '250')).toMatchObject({ status: false });
+    expect(walletBalance(demoMobile, 'wallet_amount')).toBe(before + 250);
+  });
+
+  it('gives the same order for the same reference', async () => {
+    const first = await order('40', { transno: 'same-ref' });
+    const again = await order('40', { transno: 'same-ref' });
+    expect(again.reference_num).toBe(first.reference_num);
+    expect((await order('41', { transno: 'same-ref' })).status).toBe(false);
+  });
+
+  it.each([
+    ['an unknown account', { userid: '+910000000000' }],
+    ['no account at all', { userid: 'null' }],
+    ['zero', { amount: '0' }],
+    ['a fraction', { amount: '12.5' }],
+    ['a negative amount', { amount: '-5' }],
+    ['an exponent', { amount: '1e3' }],
+    ['more than the ceiling', { amount: '100001' }],
+    ['an unknown wallet', { t_type: 'other' }],
+  ])('refuses %s with a message', async (_, more) => {
+    const reply = await order(more.amount ?? '100', more);
+    expect(reply).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it.each([
+    ['a bad signature', (p: ReturnType<typeof paid>) => ({ ...p, razorpay_signature: 'f'.repeat(64) }), {}],
+    ['another account', (p: ReturnType<typeof paid>) => p, { userid: '+919999999999' }],
+    ['another amount', (p: ReturnType<typeof paid>) => p, { amount: '251' }],
+    ['another wallet', (p: ReturnType<typeof paid>) => p, { t_type: 'gold_wallet', scheme_id: '2' }],
+    ['an unknown order', () => paid('order_unknown'), {}],
+  ])('refuses a confirmation with %s and credits nothing', async (_, change, more) => {
+    const before = walletBalance(demoMobile, 'wallet_amount');
+    const made = await order('250');
+    const reply = await confirm(change(paid(made.reference_num!)), '250', more);
+    expect(reply).toEqual({ status: false, message: expect.any(String) });
+    expect(walletBalance(demoMobile, 'wallet_amount')).toBe(before);
+  });
+});
+
+describe('a plan purchase', () => {
+  const gold = { t_type: 'gold_wallet' };
+
+  it('credits the gold wallet for a plan of the paid amount', async () => {
+    const before = walletBalance(demoMobile, 'gold_wallet')!;
+    const made = await order('500', gold);
+    expect(await confirm(paid(made.reference_num!), '500', { ...gold, scheme_id: '3' })).toMatchObject({
+      status: true,
+    });
+    expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + 500);
+  });
+
+  it.each([
+    ['no plan', ''],
+    ['a plan of another amount', '1'],
+    ['an unknown plan', '99'],
+  ])('refuses %s', async (_, scheme_id) => {
+    const before = walletBalance(demoMobile, 'gold_wallet');
+    const made = await order('500', gold);
+    expect((await confirm(paid(made.reference_num!), '500', { ...gold, scheme_id })).status).toBe(false);
+    expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before);
+  });
+
+  it('lists the plans under "scheme", plan 3 among them', async () => {
+    const res = await fetch(`${backend.url}/api/viewscheme.php`);
+    const body = (await res.json()) as { scheme: Array<Record<string, string>> };
+    expect(body.scheme).toContainEqual({
+      id: '3',
+      name: expect.any(String),
+      amount: '500',
+      plan: expect.any(String),
+      duration: '12 months',
+      increment: '5',
+    });
+  });
+});
