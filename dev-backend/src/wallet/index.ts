@@ -1,3 +1,4 @@
+import './reports';
 import { accountKey, creditWallet, hasAccount } from '../account/state';
 import { isValidSignature } from '../orders/signature';
 import { peek, route, type Request } from '../registry';

@@ -76,7 +76,7 @@ describe('a wallet top-up', () => {
     ['an exponent', { amount: '1e3' }],
     ['more than the ceiling', { amount: '100001' }],
     ['an unknown wallet', { t_type: 'other' }],
-  ])('refuses %s with a message', async (_, more) => {
+  ])('refuses %s with a message', async (_, more: Record<string, string>) => {
     const reply = await order(more.amount ?? '100', more);
     expect(reply).toEqual({ status: false, message: expect.any(String) });
   });

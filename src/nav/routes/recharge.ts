@@ -16,4 +16,6 @@ export type RechargeRoutes = {
   LoanSearch: { type: string };
   LoanScreen: { name: string; re1: string };
   TransferSuccessfulPage: Receipt;
+  AddFundScreen: undefined;
+  RechargeReports: undefined;
 };

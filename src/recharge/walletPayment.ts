@@ -1,0 +1,150 @@
+import * as Crypto from 'expo-crypto';
+import { useCallback, useRef, useState } from 'react';
+import { looseObject, optional, unknown } from 'valibot';
+import { useCheckout } from '../basket/useCheckout';
+import { NetworkHandler } from '../net/NetworkHandler';
+import { forLog } from '../net/http';
+import { parseReply } from '../net/schema';
+import { untilLeft } from '../nav/untilLeft';
+import type { PaymentSuccess } from '../platform/checkout.types';
+import { preferences, PrefKey } from '../platform/preferences';
+import { showToast, ToastColor } from '../ui/toast';
+
+/**
+ * Money paid into one of the customer's store wallets: a gateway order from
+ * "add_money_wallet.php", the gateway sheet, then "update_addwallet.php",
+ * which credits the wallet. The wallet top-up and the savings plans share it.
+ */
+
+export const WENT_WRONG = 'something went wrong!, please try again!...';
+
+const red = { color: ToastColor.failure };
+
+/** What one purchase pays and confirms, fixed when it starts. */
+export type WalletPurchase = {
+  /** Whole rupees. */
+  amount: number;
+  /** "" for the store wallet, "gold_wallet" for a savings plan. */
+  t_type: '' | 'gold_wallet';
+  /** The plan bought, for "gold_wallet". */
+  scheme_id?: string;
+};
+
+/** Whole rupees of at least 1, as digits only; null for anything else ("0", "12.5", "-5", "1e3"). */
+export function wholeRupees(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
+const gatewayOrderSchema = looseObject({ status: unknown(), reference_num: optional(unknown()) });
+const confirmationSchema = looseObject({ status: unknown(), message: optional(unknown()) });
+
+async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+  const handler = new NetworkHandler();
+  const reply = await handler.postdata(path, fields);
+  if (reply.status !== 200)
+    throw new Error(`POST ${forLog(handler.formater(path))} answered ${reply.status}`);
+  return JSON.parse(reply.body) as unknown;
+}
+
+type Navigation = {
+  push(name: 'HomePage'): void;
+  push(name: 'Register', params: { flag: string }): void;
+  addListener(event: 'blur', listener: () => void): () => void;
+};
+
+/**
+ * One purchase at a time per screen: `start` is refused while another runs
+ * (the guard is set before anything is awaited), and the guard holds until the
+ * checkout has answered and the confirmation has been handled.
+ */
+export function useWalletPayment(navigation: Navigation) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const paying = useRef<(WalletPurchase & { userid: string }) | null>(null);
+
+  const endBusy = useCallback(() => {
+    paying.current = null;
+    running.current = false;
+    setBusy(false);
+  }, []);
+
+  const confirm = async (payment: PaymentSuccess) => {
+    const p = paying.current;
+    if (!p) throw new Error('a payment arrived for no purchase');
+    const fields: Record<string, string> = {
+      userid: p.userid,
+      razorpay_signature: payment.razorpay_signature,
+      razorpay_payment_id: payment.razorpay_payment_id,
+      razorpay_order_id: payment.razorpay_order_id,
+      amount: String(p.amount),
+    };
+    if (p.t_type === 'gold_wallet') fields.scheme_id = p.scheme_id ?? '';
+    fields.t_type = p.t_type;
+    fields.transno = payment.razorpay_payment_id;
+    const verdict = parseReply(confirmationSchema, await post('update_addwallet.php', fields));
+    if (verdict.status === true) {
+      setBusy(false);
+      // The guard holds until Home shows, so no second purchase starts meanwhile.
+      navigation.push('HomePage');
+      await untilLeft(navigation);
+    } else if (verdict.status === false) {
+      showToast(typeof verdict.message === 'string' ? verdict.message : WENT_WRONG, red);
+    } else {
+      // Neither yes nor no leaves a taken payment unconfirmed: the customer must hear of it.
+      throw new Error('confirmation answered no verdict');
+    }
+  };
+
+  const { openCheckout } = useCheckout({ endBusy, confirm });
+
+  /** Starts a purchase; returns at once when one is already under way. */
+  const start = async (purchase: () => WalletPurchase | null) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const [login, userid] = await Promise.all([
+        preferences.getString(PrefKey.login),
+        preferences.getString(PrefKey.umobile),
+      ]);
+      if (login !== 'success' || userid === null) {
+        running.current = false;
+        navigation.push('Register', { flag: '0' });
+        return;
+      }
+      const what = purchase();
+      if (what === null) {
+        running.current = false;
+        return;
+      }
+      paying.current = { ...what, userid };
+      setBusy(true);
+      const reply = parseReply(
+        gatewayOrderSchema,
+        await post('add_money_wallet.php', {
+          userid,
+          amount: String(what.amount),
+          transno: Crypto.randomUUID(),
+          t_type: what.t_type,
+        }),
+      );
+      const orderId = reply.reference_num;
+      if (reply.status === true && typeof orderId === 'string' && orderId !== '') {
+        // Busy stays on while the sheet is open; its event ends it.
+        openCheckout(what.amount, userid, orderId);
+        return;
+      }
+      showToast(WENT_WRONG, red);
+      endBusy();
+    } catch (err) {
+      // No gateway order to pay: nothing was taken, so saying so is enough.
+      console.log('gateway order failed:', err instanceof Error ? err.message : err);
+      showToast(WENT_WRONG, red);
+      endBusy();
+    }
+  };
+
+  return { busy, start };
+}
