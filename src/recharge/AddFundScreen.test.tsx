@@ -76,7 +76,7 @@ describe('topping up the wallet', () => {
     const before = walletBalance(demoMobile, 'wallet_amount')!;
     const navigation = open();
     await rechargeNow('250');
-    expect(fakes.checkout.opened).toHaveLength(1);
+    await waitFor(() => expect(fakes.checkout.opened).toHaveLength(1));
     expect(fakes.checkout.opened[0]).toMatchObject({ amount: 25000, order_id: topUps()[0]!.gatewayOrderId });
     expect(screen.queryByText(WENT_WRONG)).toBeNull();
     // What the field holds after the tap is not what was paid.
@@ -107,7 +107,7 @@ describe('topping up the wallet', () => {
     for (const [k, v] of Object.entries(prefs)) if (v !== null) await AsyncStorage.setItem(k, v);
     const navigation = open();
     await rechargeNow('250');
-    expect(navigation.push).toHaveBeenCalledWith('Register', { flag: '0' });
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('Register', { flag: '0' }));
     expect(topUps()).toEqual([]);
   });
 

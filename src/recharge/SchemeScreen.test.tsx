@@ -41,6 +41,8 @@ async function payNow(planId: string) {
   });
 }
 
+const sheetOpen = () => waitFor(() => expect(fakes.checkout.opened.length).toBe(1));
+
 /** The gateway sheet's "Pay", signed as the gateway signs. */
 function pay(paymentId = 'pay_PLAN0001') {
   const orderId = fakes.checkout.opened.at(-1)!.order_id;
@@ -115,7 +117,7 @@ describe('buying a plan', () => {
     const before = walletBalance(demoMobile, 'gold_wallet')!;
     await open();
     await payNow('3');
-    expect(fakes.checkout.opened).toHaveLength(1);
+    await waitFor(() => expect(fakes.checkout.opened).toHaveLength(1));
     expect(fakes.checkout.opened[0]).toMatchObject({ amount: 50000, prefill: { contact: demoMobile } });
     expect(fakes.checkout.opened[0]!.order_id).toBe(topUps()[0]!.gatewayOrderId);
     await pay();
@@ -145,7 +147,7 @@ describe('buying a plan', () => {
     await AsyncStorage.setItem('umobile', demoMobile);
     await open();
     await payNow('3');
-    expect(mockNavigation.push).toHaveBeenCalledWith('Register', { flag: '0' });
+    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('Register', { flag: '0' }));
     expect(topUps()).toEqual([]);
     expect(fakes.checkout.opened).toEqual([]);
   });
@@ -160,7 +162,7 @@ describe('buying a plan', () => {
     renderScreen(<SchemeScreen />);
     await screen.findByTestId('plan-9');
     await payNow('9');
-    expect(screen.getByText(WENT_WRONG)).toBeTruthy();
+    await screen.findByText(WENT_WRONG);
     expect(topUps()).toEqual([]);
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });
@@ -208,6 +210,7 @@ describe('buying a plan', () => {
     await signIn();
     await open();
     await payNow('3');
+    await sheetOpen();
     await event();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getAllByText('Pay Now').length).toBeGreaterThan(1);
@@ -218,6 +221,7 @@ describe('buying a plan', () => {
     await signIn();
     await open();
     await payNow('3');
+    await sheetOpen();
     await act(async () => fakes.checkout.pay({ razorpay_signature: 'forged' }));
     await screen.findByText('Payment could not be verified');
     expect(mockNavigation.push).not.toHaveBeenCalledWith('HomePage');
@@ -232,6 +236,7 @@ describe('buying a plan', () => {
     await signIn();
     await open();
     await payNow('3');
+    await sheetOpen();
     backend.fault('/api/update_addwallet.php', fault);
     await pay('pay_UNCONF01');
     await screen.findByText(/pay_UNCONF01/);
