@@ -12,6 +12,7 @@ import { lighthouseRuns } from './lighthouse';
 import { median } from './median';
 import { productScenarios } from './product';
 import { mobile, scenarios } from './scenarios';
+import { moneyinScenarios } from './moneyin';
 
 const root = path.join(__dirname, '..');
 const webOut = path.join(root, 'dist-bench');
@@ -78,7 +79,7 @@ async function main() {
     rows.push([`chunk ${name} (raw / gzip)`, `${kb(bytes.length)} / ${kb(gzipSync(bytes).length)}`]);
   }
   try {
-    for (const scenario of [...scenarios, ...productScenarios]) {
+    for (const scenario of [...scenarios, ...productScenarios, ...moneyinScenarios]) {
       const figures: number[] = [];
       let note = '';
       for (let i = 0; i < scenario.runs; i++) {

@@ -213,7 +213,7 @@ test.describe('the Rozuvi Zori tab', () => {
     // Both taps land in one task, before any redraw could hide the second button.
     await page.evaluate(() => {
       for (const id of ['plan-3', 'plan-1']) {
-        const card = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        const card = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
           (e) => (e as HTMLElement).offsetParent !== null,
         );
         (card?.querySelector('[role="button"]') as HTMLElement | null)?.click();

@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { demoMobile, walletBalance } from '../../dev-backend/src/account/state';
-import { checkoutSecret } from '../../dev-backend/src/orders/signature';
-import { readPeek } from '../../dev-backend/src/registry';
 import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
-import { paymentSignature } from '../platform/checkoutSignature';
 import { fakes } from '../platform/testing/fakes';
 import { startTestBackend } from '../testing/backend';
 import { AddFundScreen, ENTER_AMOUNT } from './AddFundScreen';
+import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
 
 jest.mock('expo-crypto', () => ({
@@ -18,7 +16,6 @@ jest.mock('expo-crypto', () => ({
 }));
 
 startTestBackend();
-const topUps = () => readPeek('topUps', new Map([['mobile', demoMobile]])) as Array<Record<string, unknown>>;
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -41,16 +38,6 @@ async function rechargeNow(amount: string) {
   fireEvent.changeText(screen.getByTestId('amount'), amount);
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Recharge Now' }));
-  });
-}
-
-function pay(paymentId = 'pay_FUND0001') {
-  const orderId = fakes.checkout.opened.at(-1)!.order_id;
-  return act(async () => {
-    fakes.checkout.pay({
-      razorpay_payment_id: paymentId,
-      razorpay_signature: paymentSignature(checkoutSecret(), orderId, paymentId),
-    });
   });
 }
 
@@ -81,7 +68,7 @@ describe('topping up the wallet', () => {
     expect(screen.queryByText(WENT_WRONG)).toBeNull();
     // What the field holds after the tap is not what was paid.
     fireEvent.changeText(screen.getByTestId('amount'), '999');
-    await pay();
+    await payAsGateway('pay_FUND0001');
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('HomePage'));
     expect(walletBalance(demoMobile, 'wallet_amount')).toBe(before + 250);
     expect(topUps()[0]).toMatchObject({ kind: '', amount: 250, paymentId: 'pay_FUND0001' });

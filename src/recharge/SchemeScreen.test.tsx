@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoMobile, walletBalance } from '../../dev-backend/src/account/state';
-import { checkoutSecret } from '../../dev-backend/src/orders/signature';
-import { readPeek } from '../../dev-backend/src/registry';
 import { fakeNavigation, renderScreen } from '../nav/testNavigation';
-import { paymentSignature } from '../platform/checkoutSignature';
 import { fakes } from '../platform/testing/fakes';
 import { startTestBackend } from '../testing/backend';
 import { SchemeScreen } from './SchemeScreen';
 import { SchemeService } from './SchemeService';
+import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
 
 jest.mock('expo-crypto', () => ({
@@ -23,7 +21,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const backend = startTestBackend();
-const topUps = () => readPeek('topUps', new Map([['mobile', demoMobile]])) as Array<Record<string, unknown>>;
 
 async function signIn(mobile = demoMobile) {
   await AsyncStorage.setItem('login', 'success');
@@ -42,17 +39,6 @@ async function payNow(planId: string) {
 }
 
 const sheetOpen = () => waitFor(() => expect(fakes.checkout.opened.length).toBe(1));
-
-/** The gateway sheet's "Pay", signed as the gateway signs. */
-function pay(paymentId = 'pay_PLAN0001') {
-  const orderId = fakes.checkout.opened.at(-1)!.order_id;
-  return act(async () => {
-    fakes.checkout.pay({
-      razorpay_payment_id: paymentId,
-      razorpay_signature: paymentSignature(checkoutSecret(), orderId, paymentId),
-    });
-  });
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -120,7 +106,7 @@ describe('buying a plan', () => {
     await waitFor(() => expect(fakes.checkout.opened).toHaveLength(1));
     expect(fakes.checkout.opened[0]).toMatchObject({ amount: 50000, prefill: { contact: demoMobile } });
     expect(fakes.checkout.opened[0]!.order_id).toBe(topUps()[0]!.gatewayOrderId);
-    await pay();
+    await payAsGateway('pay_PLAN0001');
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('HomePage'));
     expect(topUps()[0]).toMatchObject({
       amount: 500,
@@ -232,15 +218,19 @@ describe('buying a plan', () => {
     ['a 500', { kind: 'status', status: 500 } as const],
     ['a malformed reply', { kind: 'malformed' } as const],
     ['a dropped connection', { kind: 'drop' } as const],
-  ])('names the payment id when the confirmation meets %s', async (_, fault) => {
+  ])('names the payment id, and prints no signature, when the confirmation meets %s', async (_, fault) => {
+    const log = jest.spyOn(console, 'log');
     await signIn();
     await open();
     await payNow('3');
     await sheetOpen();
     backend.fault('/api/update_addwallet.php', fault);
-    await pay('pay_UNCONF01');
+    await payAsGateway('pay_UNCONF01');
     await screen.findByText(/pay_UNCONF01/);
     expect(mockNavigation.push).not.toHaveBeenCalledWith('HomePage');
     await waitFor(() => expect(screen.getAllByText('Pay Now').length).toBeGreaterThan(1));
+    const printed = log.mock.calls.flat().map(String).join('\n');
+    expect(printed).not.toMatch(/[0-9a-f]{64}/);
+    log.mockRestore();
   });
 });
