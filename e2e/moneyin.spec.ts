@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, openShellAsGuest, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, 1250 in the store wallet and 300 in the gold wallet. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -120,49 +120,49 @@ test.describe('topping up the wallet', () => {
     expect(await balances(request, backend)).toEqual(before);
   });
 
-  for (const kind of ['status', 'malformed', 'drop'] as const) {
-    test(`an unconfirmed payment (${kind}) is named and not sent again`, async ({
+  for (const kind of ['status', 'malformed', 'drop', 'lost'] as const) {
+    test(`an unconfirmed payment (${kind}) is named, sent once and credited at most once`, async ({
       page,
       request,
       backend,
     }) => {
       await addFundFromPaymentChoice(page, request, backend);
+      const before = await balances(request, backend);
       const confirmations = counter(page, 'update_addwallet.php');
       await rechargeNow(page, '250');
-      // A dropped request is retried by the browser on each idle connection, so all of those fail too.
-      await backend.fault('/api/update_addwallet.php', kind, {
-        status: 500,
-        count: kind === 'drop' ? 10 : 1,
-      });
+      const ended = await failNext(page, backend, '/api/update_addwallet.php', kind);
       await page.getByTestId('checkout-pay').click();
       await expect(toast(page)).toContainText(/Payment pay_\w+ is received but not yet confirmed/);
+      await ended();
       await expect(button(page, 'Recharge Now')).toBeVisible();
       const paid = /pay_\w+/.exec((await toast(page).textContent()) ?? '')![0];
-      expect(
-        new Set(confirmations.map((body) => new URLSearchParams(body).get('razorpay_payment_id'))),
-      ).toEqual(new Set([paid]));
-      if (kind !== 'drop') expect(confirmations).toHaveLength(1);
+      expect(confirmations.map((body) => new URLSearchParams(body).get('razorpay_payment_id'))).toEqual([
+        paid,
+      ]);
+      // A lost reply was acted on by the store: the money is in, once.
+      const credited = kind === 'lost' ? 250 : 0;
+      expect((await balances(request, backend)).wallet).toBe(before.wallet + credited);
     });
   }
 
-  for (const kind of ['status', 'malformed', 'drop', 'delay'] as const) {
-    test(`a gateway order meeting a fault (${kind}) ends its spinner; a failure tells and opens no sheet`, async ({
+  test('a slow gateway order keeps its spinner until the sheet opens', async ({ page, request, backend }) => {
+    await addFundFromPaymentChoice(page, request, backend);
+    await backend.fault('/api/add_money_wallet.php', 'delay', { ms: 1500 });
+    await rechargeNow(page, '250');
+    await expect(shown(page, 'addfund-busy')).toBeVisible();
+    await expect(shown(page, 'checkout-amount')).toHaveText('₹ 250.00');
+  });
+
+  for (const kind of ['status', 'malformed', 'drop', 'lost'] as const) {
+    test(`a gateway order meeting a fault (${kind}) tells and opens no sheet`, async ({
       page,
       request,
       backend,
     }) => {
       await addFundFromPaymentChoice(page, request, backend);
-      await backend.fault('/api/add_money_wallet.php', kind, {
-        status: 500,
-        ms: 1500,
-        count: kind === 'drop' ? 10 : 1,
-      });
+      const ended = await failNext(page, backend, '/api/add_money_wallet.php', kind);
       await rechargeNow(page, '250');
-      if (kind === 'delay') {
-        await expect(shown(page, 'addfund-busy')).toBeVisible();
-        await expect(shown(page, 'checkout-amount')).toHaveText('₹ 250.00');
-        return;
-      }
+      await ended();
       await expect(toast(page)).toHaveText(WENT_WRONG);
       await expect(button(page, 'Recharge Now')).toBeVisible();
       await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);

@@ -176,6 +176,13 @@ describe('buying a plan', () => {
         backend.fault('/api/add_money_wallet.php', { kind: 'drop' });
       },
     ],
+    [
+      'a lost reply',
+      async () => {
+        await signIn();
+        backend.fault('/api/add_money_wallet.php', { kind: 'lost' });
+      },
+    ],
   ])('shows the red notice and every "Pay Now" again after %s of the gateway order', async (_, arrange) => {
     await arrange();
     await open();
@@ -218,9 +225,11 @@ describe('buying a plan', () => {
     ['a 500', { kind: 'status', status: 500 } as const],
     ['a malformed reply', { kind: 'malformed' } as const],
     ['a dropped connection', { kind: 'drop' } as const],
+    ['a lost reply', { kind: 'lost' } as const],
   ])('names the payment id, and prints no signature, when the confirmation meets %s', async (_, fault) => {
     const log = jest.spyOn(console, 'log');
     await signIn();
+    const before = walletBalance(demoMobile, 'gold_wallet')!;
     await open();
     await payNow('3');
     await sheetOpen();
@@ -232,5 +241,7 @@ describe('buying a plan', () => {
     const printed = log.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toMatch(/[0-9a-f]{64}/);
     log.mockRestore();
+    // A lost reply was acted on by the store; nothing is credited twice.
+    expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + (fault.kind === 'lost' ? 500 : 0));
   });
 });
