@@ -39,8 +39,13 @@ function counter(page: Page, endpoint: string) {
   return seen;
 }
 
-/** Signed in, from the Cart tab with a basket to the payment choice, then its "ADD FUND" card. */
-async function addFundFromPaymentChoice(page: Page, request: APIRequestContext, backend: Backend) {
+/** Signed in, from the Cart tab with a basket to the payment choice, then one of its two wallet cards. */
+async function addFundFromPaymentChoice(
+  page: Page,
+  request: APIRequestContext,
+  backend: Backend,
+  card: 'ADD FUND' | 'Dadeze Veri Divuridevi Vadire' = 'ADD FUND',
+) {
   await openApp(page, demo);
   await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible({ timeout: 15_000 });
   const read = () => page.evaluate(() => localStorage.getItem('@device/install-id'));
@@ -50,7 +55,7 @@ async function addFundFromPaymentChoice(page: Page, request: APIRequestContext, 
   await page.getByRole('tab', { name: 'Cart' }).click();
   await button(page, 'Place Order').click();
   await button(page, 'Proceed to Order').click();
-  await button(page, 'ADD FUND').click();
+  await button(page, card).click();
   await expect(page.getByText('Add Fund', { exact: true })).toBeVisible();
 }
 
@@ -91,7 +96,8 @@ test.describe('topping up the wallet', () => {
     backend,
   }) => {
     const confirmations = counter(page, 'update_addwallet.php');
-    await addFundFromPaymentChoice(page, request, backend);
+    // The gold wallet's card opens the same top-up.
+    await addFundFromPaymentChoice(page, request, backend, 'Dadeze Veri Divuridevi Vadire');
     await rechargeNow(page, '250');
     await page.getByTestId('checkout-fail').click();
     await expect(toast(page)).toHaveText('Some thing went wrong, Please try again..');
