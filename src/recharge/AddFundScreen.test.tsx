@@ -22,7 +22,7 @@ const metrics = {
 };
 
 function open() {
-  const navigation = { ...fakeNavigation(), addListener: jest.fn(() => () => {}) };
+  const navigation = fakeNavigation();
   const props = { navigation, route: routeOf('AddFundScreen', undefined) } as unknown as ComponentProps<
     typeof AddFundScreen
   >;
@@ -68,10 +68,10 @@ describe('topping up the wallet', () => {
     expect(screen.queryByText(WENT_WRONG)).toBeNull();
     // What the field holds after the tap is not what was paid.
     fireEvent.changeText(screen.getByTestId('amount'), '999');
-    await payAsGateway('pay_FUND0001');
+    const paymentId = await payAsGateway();
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('HomePage'));
     expect(walletBalance(demoMobile, 'wallet_amount')).toBe(before + 250);
-    expect(topUps()[0]).toMatchObject({ kind: '', amount: 250, paymentId: 'pay_FUND0001' });
+    expect(topUps()[0]).toMatchObject({ kind: '', amount: 250, paymentId });
   });
 
   it('starts one top-up for a double tap', async () => {

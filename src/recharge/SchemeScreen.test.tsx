@@ -8,13 +8,14 @@ import { SchemeScreen } from './SchemeScreen';
 import { SchemeService } from './SchemeService';
 import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
+import { notConfirmedMessage } from '../basket/useCheckout';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
-const mockNavigation = { ...fakeNavigation(), addListener: jest.fn(() => () => {}) };
+const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -106,13 +107,13 @@ describe('buying a plan', () => {
     await waitFor(() => expect(fakes.checkout.opened).toHaveLength(1));
     expect(fakes.checkout.opened[0]).toMatchObject({ amount: 50000, prefill: { contact: demoMobile } });
     expect(fakes.checkout.opened[0]!.order_id).toBe(topUps()[0]!.gatewayOrderId);
-    await payAsGateway('pay_PLAN0001');
+    const paymentId = await payAsGateway();
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('HomePage'));
     expect(topUps()[0]).toMatchObject({
       amount: 500,
       kind: 'gold_wallet',
       schemeId: '3',
-      paymentId: 'pay_PLAN0001',
+      paymentId,
     });
     expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + 500);
   });
@@ -234,8 +235,8 @@ describe('buying a plan', () => {
     await payNow('3');
     await sheetOpen();
     backend.fault('/api/update_addwallet.php', fault);
-    await payAsGateway('pay_UNCONF01');
-    await screen.findByText(/pay_UNCONF01/);
+    const paymentId = await payAsGateway();
+    await screen.findByText(notConfirmedMessage(paymentId));
     expect(mockNavigation.push).not.toHaveBeenCalledWith('HomePage');
     await waitFor(() => expect(screen.getAllByText('Pay Now').length).toBeGreaterThan(1));
     const printed = log.mock.calls.flat().map(String).join('\n');
@@ -243,5 +244,12 @@ describe('buying a plan', () => {
     log.mockRestore();
     // A lost reply was acted on by the store; nothing is credited twice.
     expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + (fault.kind === 'lost' ? 500 : 0));
+
+    // The next tap, on any plan, confirms the payment taken instead of paying again.
+    await payNow('1');
+    await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('HomePage'));
+    expect(fakes.checkout.opened).toHaveLength(1);
+    expect(topUps()).toHaveLength(1);
+    expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + 500);
   });
 });

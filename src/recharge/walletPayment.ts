@@ -1,12 +1,12 @@
-import * as Crypto from 'expo-crypto';
 import { useCallback, useRef, useState } from 'react';
 import { looseObject, optional, unknown } from 'valibot';
-import { useCheckout } from '../basket/useCheckout';
+import { useCheckout, type StillHere } from '../basket/useCheckout';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/untilLeft';
 import type { PaymentSuccess } from '../platform/checkout.types';
+import { newUuid } from '../platform/ids';
 import { preferences, PrefKey } from '../platform/preferences';
 import { showToast, ToastColor } from '../ui/toast';
 
@@ -38,15 +38,19 @@ export function wholeRupees(text: string): number | null {
   return n >= 1 && Number.isSafeInteger(n) ? n : null;
 }
 
-const gatewayOrderSchema = looseObject({ status: unknown(), reference_num: optional(unknown()) });
-const confirmationSchema = looseObject({ status: unknown(), message: optional(unknown()) });
+const verdictSchema = looseObject({
+  status: unknown(),
+  reference_num: optional(unknown()),
+  message: optional(unknown()),
+});
 
-async function post(path: string, fields: Record<string, string>): Promise<unknown> {
+/** Posts a form and reads the JSON object it answers; no verdict (another status, no JSON object) throws. */
+async function post(path: string, fields: Record<string, string>) {
   const handler = new NetworkHandler();
   const reply = await handler.postdata(path, fields);
   if (reply.status !== 200)
     throw new Error(`POST ${forLog(handler.formater(path))} answered ${reply.status}`);
-  return JSON.parse(reply.body) as unknown;
+  return parseReply(verdictSchema, JSON.parse(reply.body) as unknown);
 }
 
 type Navigation = {
@@ -54,6 +58,8 @@ type Navigation = {
   push(name: 'Register', params: { flag: string }): void;
   addListener(event: 'blur', listener: () => void): () => void;
 };
+
+const keyOf = (p: WalletPurchase) => `${p.t_type}|${p.amount}|${p.scheme_id ?? ''}`;
 
 /**
  * One purchase at a time per screen: `start` is refused while another runs
@@ -63,15 +69,17 @@ type Navigation = {
 export function useWalletPayment(navigation: Navigation) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  /** The purchase the open sheet, or a payment still to confirm, belongs to. */
   const paying = useRef<(WalletPurchase & { userid: string }) | null>(null);
+  /** A gateway order asked for without a verdict: the same request again reuses its reference. */
+  const unanswered = useRef<{ key: string; transno: string } | null>(null);
 
   const endBusy = useCallback(() => {
-    paying.current = null;
     running.current = false;
     setBusy(false);
   }, []);
 
-  const confirm = async (payment: PaymentSuccess) => {
+  const confirm = async (payment: PaymentSuccess, here: StillHere) => {
     const p = paying.current;
     if (!p) throw new Error('a payment arrived for no purchase');
     const fields: Record<string, string> = {
@@ -84,26 +92,33 @@ export function useWalletPayment(navigation: Navigation) {
     if (p.t_type === 'gold_wallet') fields.scheme_id = p.scheme_id ?? '';
     fields.t_type = p.t_type;
     fields.transno = payment.razorpay_payment_id;
-    const verdict = parseReply(confirmationSchema, await post('update_addwallet.php', fields));
-    if (verdict.status === true) {
-      setBusy(false);
-      // The guard holds until Home shows, so no second purchase starts meanwhile.
-      navigation.push('HomePage');
-      await untilLeft(navigation);
-    } else if (verdict.status === false) {
-      showToast(typeof verdict.message === 'string' ? verdict.message : WENT_WRONG, red);
-    } else {
+    const verdict = await post('update_addwallet.php', fields);
+    if (verdict.status !== true && verdict.status !== false) {
       // Neither yes nor no leaves a taken payment unconfirmed: the customer must hear of it.
       throw new Error('confirmation answered no verdict');
     }
+    if (!here()) return;
+    if (verdict.status === true) {
+      setBusy(false);
+      // The guard holds until Home shows, so no second purchase starts meanwhile.
+      await openAndHold(navigation, () => navigation.push('HomePage'));
+    } else {
+      showToast(typeof verdict.message === 'string' ? verdict.message : WENT_WRONG, red);
+    }
   };
 
-  const { openCheckout } = useCheckout({ endBusy, confirm });
+  const checkout = useCheckout({ navigation, endBusy, confirm });
 
   /** Starts a purchase; returns at once when one is already under way. */
   const start = async (purchase: () => WalletPurchase | null) => {
     if (running.current) return;
     running.current = true;
+    if (checkout.unconfirmed !== null) {
+      // A payment already taken is confirmed before anything new is paid.
+      setBusy(true);
+      await checkout.confirmAgain();
+      return;
+    }
     try {
       const [login, userid] = await Promise.all([
         preferences.getString(PrefKey.login),
@@ -121,19 +136,25 @@ export function useWalletPayment(navigation: Navigation) {
       }
       paying.current = { ...what, userid };
       setBusy(true);
-      const reply = parseReply(
-        gatewayOrderSchema,
-        await post('add_money_wallet.php', {
-          userid,
-          amount: String(what.amount),
-          transno: Crypto.randomUUID(),
-          t_type: what.t_type,
-        }),
-      );
+      const key = keyOf(what);
+      const transno = unanswered.current?.key === key ? unanswered.current.transno : newUuid();
+      unanswered.current = { key, transno };
+      const here = checkout.stillHere();
+      const reply = await post('add_money_wallet.php', {
+        userid,
+        amount: String(what.amount),
+        transno,
+        t_type: what.t_type,
+      });
+      unanswered.current = null;
+      if (!here()) {
+        endBusy();
+        return;
+      }
       const orderId = reply.reference_num;
       if (reply.status === true && typeof orderId === 'string' && orderId !== '') {
         // Busy stays on while the sheet is open; its event ends it.
-        openCheckout(what.amount, userid, orderId);
+        checkout.openCheckout(what.amount, userid, orderId);
         return;
       }
       showToast(WENT_WRONG, red);

@@ -1,5 +1,6 @@
 import './reports';
 import { accountKey, creditWallet, hasAccount } from '../account/state';
+import { paymentAtGateway } from '../orders/gateway';
 import { isValidSignature } from '../orders/signature';
 import { peek, route, type Request } from '../registry';
 import { json, list, type Reply } from '../reply';
@@ -64,7 +65,14 @@ route('store', 'update_addwallet.php', (req) => {
   const paymentId = field(req, 'razorpay_payment_id');
   const order = topUpOrderById(gatewayOrderId);
   if (!order || order.account !== accountKey(field(req, 'userid'))) return refuse(WalletMessage.noOrder);
-  if (paymentId === '' || !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature'))) {
+  // Only a payment the gateway took for this very order, signed by it, counts.
+  const payment = paymentAtGateway(paymentId);
+  if (
+    !payment ||
+    payment.gatewayOrderId !== gatewayOrderId ||
+    payment.amount !== order.amount * 100 ||
+    !isValidSignature(gatewayOrderId, paymentId, field(req, 'razorpay_signature'))
+  ) {
     return refuse(WalletMessage.notVerified);
   }
   if (kindOf(field(req, 't_type')) !== order.kind) return refuse(WalletMessage.badKind);

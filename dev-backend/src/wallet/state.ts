@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { accountKey, type Wallet } from '../account/state';
+import { createGatewayOrder } from '../orders/gateway';
 import { onReset } from '../registry';
 
 /**
@@ -73,12 +73,6 @@ onReset(() => {
   orders = [];
 });
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function newGatewayOrderId(): string {
-  return `order_${Array.from(randomBytes(14), (b) => alphabet[b % alphabet.length]).join('')}`;
-}
-
 /** The order for this request: an earlier one with the same reference, or a new one. */
 export function topUpOrderFor(mobile: string, kind: TopUpKind, amount: number, transno: string): TopUpOrder {
   const account = accountKey(mobile)!;
@@ -86,7 +80,7 @@ export function topUpOrderFor(mobile: string, kind: TopUpKind, amount: number, t
     transno === '' ? undefined : orders.find((o) => o.account === account && o.transno === transno);
   if (earlier) return earlier;
   const order: TopUpOrder = {
-    gatewayOrderId: newGatewayOrderId(),
+    gatewayOrderId: createGatewayOrder(amount * 100),
     account,
     kind,
     amount,

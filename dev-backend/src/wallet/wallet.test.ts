@@ -1,7 +1,7 @@
 import { startTestBackend } from '../../../src/testing/backend';
-import { paymentSignature } from '../../../src/platform/checkoutSignature';
 import { demoMobile, walletBalance } from '../account/state';
-import { checkoutSecret } from '../orders/signature';
+import { gatewayOrder, payAtGateway } from '../orders/gateway';
+import { expectedSignature } from '../orders/signature';
 
 const backend = startTestBackend();
 
@@ -27,9 +27,12 @@ function order(amount: string, more: Record<string, string> = {}) {
 }
 
 /** What the gateway answers for a payment of `orderId`. */
-function paid(orderId: string, paymentId = `pay_${Math.random().toString(36).slice(2)}`) {
+/** The gateway's answer to a payment of `orderId`; a payment it never took when the order is unknown to it. */
+function paid(orderId: string) {
+  const made = payAtGateway(orderId, gatewayOrder(orderId)?.amount ?? 0);
+  const paymentId = typeof made === 'string' ? 'pay_NotTakenAtAll' : made.paymentId;
   return {
-    razorpay_signature: paymentSignature(checkoutSecret(), orderId, paymentId),
+    razorpay_signature: expectedSignature(orderId, paymentId),
     razorpay_payment_id: paymentId,
     razorpay_order_id: orderId,
   };
@@ -87,6 +90,15 @@ describe('a wallet top-up', () => {
     ['another amount', (p: ReturnType<typeof paid>) => p, { amount: '251' }],
     ['another wallet', (p: ReturnType<typeof paid>) => p, { t_type: 'gold_wallet', scheme_id: '2' }],
     ['an unknown order', () => paid('order_unknown'), {}],
+    [
+      'a signed payment the gateway never took',
+      (p: ReturnType<typeof paid>) => ({
+        ...p,
+        razorpay_payment_id: 'pay_NeverTaken',
+        razorpay_signature: expectedSignature(p.razorpay_order_id, 'pay_NeverTaken'),
+      }),
+      {},
+    ],
   ])('refuses a confirmation with %s and credits nothing', async (_, change, more) => {
     const before = walletBalance(demoMobile, 'wallet_amount');
     const made = await order('250');
