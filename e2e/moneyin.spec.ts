@@ -127,7 +127,7 @@ test.describe('topping up the wallet', () => {
   });
 
   for (const kind of ['status', 'malformed', 'drop', 'lost'] as const) {
-    test(`an unconfirmed payment (${kind}) is named, sent once and credited at most once`, async ({
+    test(`an unconfirmed payment (${kind}) is named, sent once, and confirmed on the next tap`, async ({
       page,
       request,
       backend,
@@ -135,6 +135,7 @@ test.describe('topping up the wallet', () => {
       await addFundFromPaymentChoice(page, request, backend);
       const before = await balances(request, backend);
       const confirmations = counter(page, 'update_addwallet.php');
+      const orders = counter(page, 'add_money_wallet.php');
       await rechargeNow(page, '250');
       const ended = await failNext(page, backend, '/api/update_addwallet.php', kind);
       await page.getByTestId('checkout-pay').click();
@@ -148,6 +149,16 @@ test.describe('topping up the wallet', () => {
       // A lost reply was acted on by the store: the money is in, once.
       const credited = kind === 'lost' ? 250 : 0;
       expect((await balances(request, backend)).wallet).toBe(before.wallet + credited);
+
+      // The next tap confirms the payment taken; nothing new is paid, whatever the field holds.
+      await rechargeNow(page, '999');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      expect(confirmations.map((body) => new URLSearchParams(body).get('razorpay_payment_id'))).toEqual([
+        paid,
+        paid,
+      ]);
+      expect(orders).toHaveLength(1);
+      expect((await balances(request, backend)).wallet).toBe(before.wallet + 250);
     });
   }
 
