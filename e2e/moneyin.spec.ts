@@ -73,6 +73,24 @@ async function toSchemes(page: Page, prefs: Record<string, string> = demo) {
 const payNow = (page: Page, id: string) => shown(page, `plan-${id}`).getByRole('button');
 
 test.describe('topping up the wallet', () => {
+  test('from the Recharge tab\'s "ADD FUND": 250 through the sheet, then Home and a wallet 250 higher', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, demo);
+    await page.getByRole('tab', { name: 'Recharge' }).click({ timeout: 15_000 });
+    await expect(shown(page, 'wallet-amount')).toHaveText('₹ 1250');
+    await button(page, 'ADD FUND').click();
+    await rechargeNow(page, '250');
+    await expect(shown(page, 'checkout-amount')).toHaveText('₹ 250.00');
+    const [made] = await topUps(backend);
+    await expect(shown(page, 'checkout-order')).toHaveText(`Order ${made!.gatewayOrderId}`);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByRole('tab', { name: 'Home' }).last()).toBeVisible();
+    await page.getByRole('tab', { name: 'Recharge' }).last().click();
+    await expect(shown(page, 'wallet-amount')).toHaveText('₹ 1500');
+  });
+
   test('from the payment choice: 250 through the sheet, then Home and a wallet 250 higher', async ({
     page,
     request,
@@ -265,6 +283,20 @@ test.describe('as a guest', () => {
     await expect(payNow(page, '3')).toBeVisible();
     await expect(page.getByTestId('gold-balance')).toHaveCount(0);
     await payNow(page, '3').click();
+    await expect(button(page, 'Send')).toBeVisible();
+    expect(orders).toEqual([]);
+    expect(await topUps(backend)).toEqual([]);
+  });
+
+  test('"Recharge Now" from the Recharge tab opens the sign-up and sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    const orders = counter(page, 'add_money_wallet.php');
+    await openShellAsGuest(page);
+    await page.getByRole('tab', { name: 'Recharge' }).click();
+    await button(page, 'ADD FUND').click();
+    await rechargeNow(page, '250');
     await expect(button(page, 'Send')).toBeVisible();
     expect(orders).toEqual([]);
     expect(await topUps(backend)).toEqual([]);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../nav/navigation';
 import { palette } from '../ui/MainColor';
 import { MainClickableButton } from './MainClickableButton';
-import { PlainAppBar } from './PlainAppBar';
+import { RechargeAppBar } from './RechargeAppBar';
 import { useWalletPayment, wholeRupees } from './walletPayment';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
@@ -27,7 +27,7 @@ export function AddFundScreen({ navigation }: ScreenProps<'AddFundScreen'>) {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <PlainAppBar title="Add Fund" onBack={() => navigation.goBack()} />
+      <RechargeAppBar title="Add Fund" onBack={() => navigation.goBack()} />
       <View style={styles.card}>
         <Text style={styles.label}>Amount</Text>
         <TextInput

@@ -4,6 +4,8 @@ import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { demoMobile } from '../../dev-backend/src/account/state';
 import type { Fault } from '../../dev-backend/src/control';
+import { demoPin } from '../../dev-backend/src/recharge';
+import { buildQuery } from '../net/query';
 import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 import { startTestBackend } from '../testing/backend';
 import { NO_DATA, RechargeReports, statusColours } from './RechargeReports';
@@ -54,6 +56,27 @@ describe('the recharge history', () => {
       'Pending',
       'Success',
     ]);
+  });
+
+  it('lists a recharge just made through the store first, with its pill', async () => {
+    await AsyncStorage.setItem('umobile', demoMobile);
+    const query = buildQuery([
+      ['userid', demoMobile],
+      ['mobile', '9000000001'],
+      ['amount', '149'],
+      ['operator', 'VF'],
+      ['pin', demoPin],
+    ]);
+    const made = (await (await fetch(`${backend.url}/api/recharge/mobile_recharge.php?${query}`)).json()) as {
+      reference_num: string;
+    };
+    open();
+    await screen.findByText(`: ${made.reference_num}`);
+    const cards = screen.getAllByTestId(/^report-/);
+    expect(within(cards[0]!).getByText(`: ${made.reference_num}`)).toBeTruthy();
+    expect(within(cards[0]!).getByText(': 9000000001')).toBeTruthy();
+    expect(within(cards[0]!).getByText('Success')).toBeTruthy();
+    expect(cards).toHaveLength(4);
   });
 
   it.each([

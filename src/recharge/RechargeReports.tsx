@@ -7,7 +7,7 @@ import { useLoad } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
 import { palette } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
-import { PlainAppBar } from './PlainAppBar';
+import { RechargeAppBar } from './RechargeAppBar';
 import { rechargeReportFromJson, type RechargeReporttDATA } from './rechargeReportModel';
 
 export const NO_DATA = 'No data available';
@@ -89,7 +89,7 @@ export function RechargeReports({ navigation }: ScreenProps<'RechargeReports'>) 
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <PlainAppBar title="Recharge Report" onBack={() => navigation.goBack()} />
+      <RechargeAppBar title="Recharge Report" onBack={() => navigation.goBack()} />
       {report.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="report-busy" size="large" color={palette.primary} />

@@ -11,7 +11,6 @@ import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { showToast, ToastColor } from '../ui/toast';
-import { PlainAppBar } from './PlainAppBar';
 import { SchemeService } from './SchemeService';
 import type { Scheme } from './schemeModel';
 import { useWalletPayment, WENT_WRONG, wholeRupees } from './walletPayment';
@@ -113,7 +112,11 @@ export function SchemeScreen() {
 
   return (
     <View style={styles.screen}>
-      <PlainAppBar title="Choose Rozuvi Zori" centred />
+      <View style={styles.bar}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          Choose Rozuvi Zori
+        </Text>
+      </View>
       {walletCard()}
       {plans.loading ? (
         <View style={styles.centre}>
@@ -135,6 +138,8 @@ export function SchemeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   wallet: {
     flexDirection: 'row',
