@@ -11,6 +11,7 @@ import { createBackend } from '../dev-backend/src/server';
 import { lighthouseRuns } from './lighthouse';
 import { median } from './median';
 import { productScenarios } from './product';
+import { rechargeScenarios } from './recharge';
 import { mobile, scenarios } from './scenarios';
 
 const root = path.join(__dirname, '..');
@@ -78,7 +79,7 @@ async function main() {
     rows.push([`chunk ${name} (raw / gzip)`, `${kb(bytes.length)} / ${kb(gzipSync(bytes).length)}`]);
   }
   try {
-    for (const scenario of [...scenarios, ...productScenarios]) {
+    for (const scenario of [...scenarios, ...productScenarios, ...rechargeScenarios]) {
       const figures: number[] = [];
       let note = '';
       for (let i = 0; i < scenario.runs; i++) {
