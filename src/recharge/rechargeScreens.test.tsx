@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { demoMobile, walletBalance } from '../../dev-backend/src/account/state';
 import { readPeek } from '../../dev-backend/src/registry';
 import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
+import { NetworkHandler } from '../net/NetworkHandler';
 import type { RootStackParamList } from '../nav/navigation';
 import { fakes } from '../platform/testing/fakes';
 import { startTestBackend } from '../testing/backend';
@@ -178,6 +179,26 @@ describe('mobile recharge', () => {
     await waitFor(() => expect(screen.getByText(unconfirmedMessage)).toBeTruthy());
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('recharge-busy')).toBeNull();
+  });
+
+  it('a reply without a text message toasts the receipt title; a plan without an amount leaves the field', async () => {
+    const navigation = await openMobile();
+    await fill();
+    jest.spyOn(NetworkHandler.prototype, 'get').mockResolvedValueOnce({ status: false, message: 7 });
+    await press('Recharge Now');
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(screen.getByText('Recharge Failed')).toBeTruthy();
+    expect(navigation.push).toHaveBeenCalledWith(
+      'TransferSuccessfulPage',
+      expect.objectContaining({ title: 'Recharge Failed', status: 'failed', reference: 'null' }),
+    );
+    jest
+      .spyOn(GetPostMethodService.prototype, 'fetchData')
+      .mockResolvedValueOnce({ status: 200, body: '{"data":[{"recharge_validity":"1 day"}],"status":true}' });
+    await press('Fetch Plan');
+    expect(await screen.findByText('Talktime: ₹ null')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('plan-row'));
+    expect(screen.getByLabelText('Enter Amount').props.value).toBe('49');
   });
 
   it('without "umobile" sends nothing and opens the sign-in', async () => {
