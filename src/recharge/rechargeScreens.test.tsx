@@ -349,3 +349,38 @@ describe('bills', () => {
     await waitFor(() => expect(screen.getByText('An error occurred. Please try again later.')).toBeTruthy());
   });
 });
+
+describe('a double tap sends one request', () => {
+  const bill = async () => {
+    open(LoanScreen, 'LoanScreen', { name: 'Jal Kal Vibhag Lucknow', re1: 'WA01' });
+    type('Enter Mobile Number', '9876543210');
+    type('Enter Operator Number', 'LKO-77&=#%+');
+  };
+  const mobile = async () => {
+    open(MobileRechargeScreen, 'MobileRechargeScreen', undefined);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Fetch Plan' })).toBeTruthy());
+  };
+
+  it.each([
+    ['Fetch Info', 'utility_bill_info', bill, () => {}],
+    [
+      'Pay Now',
+      'utility_bill_payment',
+      bill,
+      () => {
+        type('Enter Recharge Amount', '10');
+        type('Enter Transaction Pin', '1234');
+      },
+    ],
+    ['Fetch Plan', 'fetch_recharge_plan', mobile, () => {}],
+  ])('"%s"', async (name, path, openScreen, fill) => {
+    await openScreen();
+    fill();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(requests(path)).toBe(1);
+  });
+});
