@@ -12,9 +12,12 @@ async function openRecharge(page: Page, base: string): Promise<number> {
   });
   await page.goto(base);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  const tapped = (await page.evaluate('performance.now()')) as number;
+  // The tap's time is taken in the page as the press arrives, not before the driver's own checks.
+  await page.evaluate(
+    `document.addEventListener('pointerdown', () => { window.__tap ??= performance.now(); }, true)`,
+  );
   await page.getByRole('tab', { name: 'Recharge' }).click();
-  return tapped;
+  return (await page.evaluate('window.__tap')) as number;
 }
 
 const TILES_DRAWN = `document.querySelectorAll('[data-testid="recharge-tiles"] [role="button"], [data-testid="bill-tiles"] [role="button"]').length === 18`;
