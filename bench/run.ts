@@ -11,8 +11,9 @@ import { createBackend } from '../dev-backend/src/server';
 import { lighthouseRuns } from './lighthouse';
 import { median } from './median';
 import { productScenarios } from './product';
-import { mobile, scenarios } from './scenarios';
+import { rechargeScenarios } from './recharge';
 import { moneyinScenarios } from './moneyin';
+import { mobile, scenarios } from './scenarios';
 
 const root = path.join(__dirname, '..');
 const webOut = path.join(root, 'dist-bench');
@@ -79,7 +80,7 @@ async function main() {
     rows.push([`chunk ${name} (raw / gzip)`, `${kb(bytes.length)} / ${kb(gzipSync(bytes).length)}`]);
   }
   try {
-    for (const scenario of [...scenarios, ...productScenarios, ...moneyinScenarios]) {
+    for (const scenario of [...scenarios, ...productScenarios, ...rechargeScenarios, ...moneyinScenarios]) {
       const figures: number[] = [];
       let note = '';
       for (let i = 0; i < scenario.runs; i++) {

@@ -1,3 +1,4 @@
+import { parseQuery } from '../../dev-backend/src/query';
 import { startTestBackend } from '../testing/backend';
 import { GetPostMethodService, rechargeAddress } from './GetPostMethodService';
 import { RechargeOperatorService } from './RechargeOperatorService';
@@ -108,5 +109,13 @@ describe('recharge service client', () => {
       /type=Electricity%20Bill$/,
     );
     expect(rechargeAddress('x', [['phone', '&=#%+?']])).toMatch(/phone=%26%3D%23%25\+%3F$/);
+    // What the local service reads back is what was typed, emoji and all.
+    for (const typed of ['&=#%+?', 'A 1/2 😀', '+91 98']) {
+      const address = rechargeAddress('utility_bill_info', [
+        ['cust_num', typed],
+        ['amount', '0'],
+      ]);
+      expect(parseQuery(new URL(address).search).get('cust_num')).toBe(typed);
+    }
   });
 });

@@ -32,7 +32,9 @@ onReset(() => {
 
 // The benchmark asks for a long plan list.
 settable('plans', (q) => {
-  const n = Number(q.get('count') ?? '');
+  // Without a count the usual table comes back.
+  const text = q.get('count') ?? '';
+  const n = text === '' ? NaN : Number(text);
   planCount = Number.isInteger(n) && n >= 0 ? n : undefined;
 });
 
