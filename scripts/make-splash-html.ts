@@ -1,6 +1,7 @@
 // Writes public/index.html, the page the web build starts from. It carries the splash itself (the
 // brand green with the logo inlined), so the first paint and the largest one happen as soon as the
-// HTML arrives, before any script has run; React replaces it with the app's own splash.
+// HTML arrives, before any script has run; React replaces it with the app's own splash. The logo
+// fills the same box as the app's splash logo, so that later one never counts as a larger paint.
 // Run with `npx tsx scripts/make-splash-html.ts` after the logo changes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -38,17 +39,17 @@ const html = `<!DOCTYPE html>
         justify-content: center;
         background: ${green};
       }
-      #splash img {
+      #splash div {
         width: 80%;
         height: 400px;
-        object-fit: contain;
+        background: center / contain no-repeat url(data:image/png;base64,${logo});
       }
     </style>
   </head>
 
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
-    <div id="root"><main id="splash"><img alt="Dorore Vidir Ired" fetchpriority="high" src="data:image/png;base64,${logo}" /></main></div>
+    <div id="root"><main id="splash"><div role="img" aria-label="Dorore Vidir Ired"></div></main></div>
   </body>
 </html>
 `;
