@@ -52,7 +52,10 @@ async function main() {
   compressBuild(webOut);
 
   const webJs = filesUnder(path.join(webOut, '_expo'), '.js');
-  const entry = webJs.find((f) => path.basename(f).startsWith('index-')) ?? webJs[0]!;
+  // The entry is the page's own index script: a library's split chunk may be named index- too.
+  const page = readFileSync(path.join(webOut, 'index.html'), 'utf8');
+  const entryName = page.match(/<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/)?.[1];
+  const entry = webJs.find((f) => path.basename(f) === entryName) ?? webJs[0]!;
   const entryBytes = readFileSync(entry);
   const totalWeb = webJs.reduce((sum, f) => sum + statSync(f).size, 0);
   const hbc = filesUnder(path.join(androidOut, '_expo'), '.hbc').reduce(
@@ -76,7 +79,7 @@ async function main() {
   ];
   for (const file of webJs.filter((f) => f !== entry).sort()) {
     const bytes = readFileSync(file);
-    const name = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+    const name = path.relative(path.join(webOut, '_expo/static/js/web'), file).replace(/\.js$/, '');
     rows.push([`chunk ${name} (raw / gzip)`, `${kb(bytes.length)} / ${kb(gzipSync(bytes).length)}`]);
   }
   try {
