@@ -71,7 +71,10 @@ async function toPayment(page: Page, request: APIRequestContext, units: number, 
 }
 
 async function orderWith(page: Page, option: string) {
-  await page.getByRole('radio', { name: option }).click();
+  const radio = page.getByRole('radiogroup').getByRole('radio', { name: option });
+  await radio.click();
+  await expect(radio).toBeChecked();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   await button(page, 'Order Now').click();
 }
 
@@ -498,4 +501,29 @@ test.describe('money paths', () => {
       expect(await orders(backend, userid)).toHaveLength(1);
     });
   }
+});
+
+test.describe('the basket control', () => {
+  test('overlapping plus and minus handled the other way round: the card ends at what the basket holds', async ({
+    page,
+    backend,
+  }) => {
+    await openShellAsGuest(page);
+    const userid = await deviceOf(page);
+    await page.getByText('Dairy & Bakery').click();
+    const card = page.locator('[data-testid^="product-card-"]').filter({ visible: true }).first();
+    await card.getByText('Add to Cart').click();
+    await expect(card.getByTestId('cart-qty')).toHaveText('1');
+    await card.getByTestId('cart-plus').click();
+    await expect(card.getByTestId('cart-qty')).toHaveText('2');
+
+    // The plus waits at the server, so the minus sent after it is handled first.
+    await backend.fault('/api/savecart.php', 'delay', { ms: 1500 });
+    await card.getByTestId('cart-plus').click();
+    await card.getByTestId('cart-minus').click();
+    await expect(card.getByTestId('cart-spinner')).toBeVisible();
+    await expect(card.getByTestId('cart-qty')).toHaveText('2');
+    const lines = (await backend.peek('basket', { userid })) as Array<{ Qty: number }>;
+    expect(lines.map((l) => l.Qty)).toEqual([2]);
+  });
 });

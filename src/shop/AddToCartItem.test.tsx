@@ -4,6 +4,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { devicedata } from '../identity/devicedata';
 import { BasketService } from '../basket/BasketService';
 import { CartService } from '../basket/CartService';
@@ -15,6 +17,7 @@ import { RemoteService } from './RemoteService';
 import { ShopByBrandProduct } from './ShopByBrandProduct';
 import { ShopBYBrand } from './ShopBYBrand';
 import { SubCatService } from './SubCatService';
+import { useListBasket } from './productList';
 import { deferred, pack, product, renderShop, screenProps, type Deferred } from './testHarness';
 
 type Answer = Deferred<Result[] | null>;
@@ -60,26 +63,51 @@ async function answer(i: number, status: string, cartvalue = '1') {
 }
 
 describe('AddToCartItem', () => {
-  it('a card built again (scrolled away and back) shows the answered quantity, not the older list', async () => {
-    const list = [product('1', [pack({ ProductId: '777', Qty: 2 })])];
-    const answered = new Map<string, number>();
-    const cardOf = () => (
-      <AddToCartItem
-        copy={cardCopies.ProductPage}
-        args={{ catid: '3', userid: 'dev-9' }}
-        position={0}
-        products={list}
-        reloadList={async () => {}}
-        answers={answered}
-      />
+  /** One card under a screen's basket state; "toggle" drops the card, or builds it again, while the screen stays. */
+  function Screen({ list }: { list: Re[] }) {
+    const basket = useListBasket(0);
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable onPress={() => setShown((v) => !v)}>
+          <Text>toggle</Text>
+        </Pressable>
+        {shown ? (
+          <AddToCartItem
+            copy={cardCopies.ProductPage}
+            args={{ catid: '3', userid: 'dev-9' }}
+            position={0}
+            products={list}
+            reloadList={async () => {}}
+            basket={basket}
+          />
+        ) : null}
+      </>
     );
-    const first = renderShop(cardOf());
+  }
+
+  it('a card built again (scrolled away and back) shows the busy state, then the answered quantity', async () => {
+    const list = [product('1', [pack({ ProductId: '777', Qty: 2 })])];
+    renderShop(<Screen list={list} />);
+    const rebuild = async () => {
+      await tap(screen.getByText('toggle'));
+      expect(screen.queryByTestId('product-card-1')).toBeNull();
+      await tap(screen.getByText('toggle'));
+    };
     await tap(card().getByTestId('cart-plus'));
+    await rebuild();
+    expect(card().getByTestId('cart-spinner')).toBeTruthy();
     await answer(0, '3', '1');
     expect(card().getByTestId('cart-qty')).toHaveTextContent('3');
-    first.unmount();
-    renderShop(cardOf());
+    await rebuild();
     expect(card().getByTestId('cart-qty')).toHaveTextContent('3');
+  });
+
+  it('the card sits beside its tap area, not inside it: the control is no part of the button that opens the page', async () => {
+    await openCategory([product('1', [pack({ Qty: 2 })])]);
+    const opener = card().getByTestId('card-open');
+    expect(within(opener).queryByTestId('cart-control')).toBeNull();
+    expect(opener.props.accessibilityLabel).toBe('Product 1');
   });
 
   it.each([
@@ -135,14 +163,39 @@ describe('AddToCartItem', () => {
     expect(addToCart).toHaveBeenCalledWith('101', 'dev-9', 'add');
   });
 
-  it('the answer to the latest change wins over one that arrives after it', async () => {
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['the other way round', [1, 0]],
+  ])('overlapping plus and minus answered %s: the card ends at what the back end holds', async (_, order) => {
     await openCategory([product('1', [pack({ ProductId: '101', Qty: 2 })])]);
     await tap(card().getByTestId('cart-plus'));
+    await tap(card().getByTestId('cart-minus'));
+    const reread = deferred<Re[] | null>();
+    getProducts.mockReturnValueOnce(reread.promise);
+    // The server handled minus first: 2 → 1, then plus: 1 → 2.
+    const said = { 0: '2', 1: '1' } as Record<number, string>;
+    for (const i of order) await answer(i!, said[i!]!);
+    expect(card().getByTestId('cart-spinner')).toBeTruthy();
+    await act(async () => reread.resolve([product('1', [pack({ ProductId: '101', Qty: 2 })])]));
+    expect(card().getByTestId('cart-qty')).toHaveTextContent('2');
+  });
+
+  it('a list read after an answer wins over that answer', async () => {
+    await openCategory([
+      product('1', [pack({ ProductId: '101', Qty: 2 })]),
+      product('2', [pack({ Qty: 1 })]),
+    ]);
     await tap(card().getByTestId('cart-plus'));
-    await answer(1, '4', '6');
-    await answer(0, '3', '5');
-    expect(card().getByTestId('cart-qty')).toHaveTextContent('4');
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('6');
+    await answer(0, '3');
+    expect(card().getByTestId('cart-qty')).toHaveTextContent('3');
+    // Another card's change reloads the list, which now says 5 (changed elsewhere meanwhile).
+    getProducts.mockResolvedValueOnce([
+      product('1', [pack({ ProductId: '101', Qty: 5 })]),
+      product('2', [pack({ Qty: 0 })]),
+    ]);
+    await tap(card('2').getByTestId('cart-minus'));
+    await answer(1, '0');
+    await waitFor(() => expect(card().getByTestId('cart-qty')).toHaveTextContent('5'));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useReducer, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { whenDeviceDataKnown } from '../identity/devicedata';
 import { BasketService } from '../basket/BasketService';
@@ -10,7 +10,7 @@ import { useScreen } from '../ui/size';
 import { BigText, SmallText } from '../ui/text';
 import { backPicture } from './homeParts';
 import { openProductPage } from '../nav/laterScreens';
-import { nextBasketOrder, type Answers, type ReloadList } from './productList';
+import { nextBasketOrder, type ListBasket, type ReloadList } from './productList';
 import type { Re } from './productModel';
 import { RemoteService } from './RemoteService';
 import { ShopBYBrand } from './ShopBYBrand';
@@ -130,41 +130,6 @@ export function discountText(dis: number): string {
   return `${Math.trunc(dis)}% OFF`;
 }
 
-type CardState = {
-  /** Changes in flight that count as busy. */
-  busy: number;
-  /** Changes begun on the control box, not handled yet. */
-  boxTaps: number;
-  /** List reloads in flight. */
-  reloads: number;
-  answered: boolean;
-  answeredQty: number;
-};
-
-type CardAction =
-  | { type: 'send'; busy: boolean; boxTap: boolean }
-  | { type: 'handled'; busy: boolean; boxTap: boolean; qty: number | null; reload: boolean }
-  | { type: 'reloaded' };
-
-export function cardReducer(s: CardState, a: CardAction): CardState {
-  switch (a.type) {
-    case 'send':
-      return { ...s, busy: s.busy + (a.busy ? 1 : 0), boxTaps: s.boxTaps + (a.boxTap ? 1 : 0) };
-    case 'handled':
-      return {
-        busy: s.busy - (a.busy ? 1 : 0),
-        boxTaps: s.boxTaps - (a.boxTap ? 1 : 0),
-        reloads: s.reloads + (a.reload ? 1 : 0),
-        answered: s.answered || a.qty !== null,
-        answeredQty: a.qty ?? s.answeredQty,
-      };
-    case 'reloaded':
-      return { ...s, reloads: s.reloads - 1 };
-  }
-}
-
-const initial: CardState = { busy: 0, boxTaps: 0, reloads: 0, answered: false, answeredQty: 0 };
-
 type Props<A> = {
   copy: CardCopy<A>;
   args: A;
@@ -173,29 +138,29 @@ type Props<A> = {
   /** The screen's one product list. */
   products: readonly Re[];
   reloadList: ReloadList;
-  /** The screen's latest answered quantities, by pack. */
-  answers?: Answers;
+  /** The screen's basket changes, by pack: answers and busy states outlive a card. */
+  basket: ListBasket;
   /** Badge callback: a text, and the order in which its request was sent. */
   onCart?: (text: string, order: number) => void;
 };
 
-function Card<A>({ copy, args, position, products, reloadList, answers, onCart }: Props<A>) {
+function Card<A>({ copy, args, position, products, reloadList, basket, onCart }: Props<A>) {
   const screen = useScreen();
   const navigation = useNavigation();
   const [cartService] = useState(() => new CartService());
-  const [state, dispatch] = useReducer(cardReducer, initial);
-  const sent = useRef(0);
-  const applied = useRef(0);
+  /** List reloads of this card in flight. */
+  const [reloads, setReloads] = useState(0);
 
   const product = products[position];
   if (!product) return null;
   const pack = product.pdetails[0];
 
   const geproducts = async () => {
+    setReloads((n) => n + 1);
     try {
       await reloadList(() => copy.reload(args));
     } finally {
-      dispatch({ type: 'reloaded' });
+      setReloads((n) => n - 1);
     }
   };
 
@@ -209,32 +174,36 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
     }
   };
 
-  /** `_addInCart`: sends one change and applies its answer unless a later change has been answered. */
-  const change = async (add: boolean, boxTap: boolean) => {
+  /** `_addInCart`: sends one change and applies its answer, unless it overlapped another change. */
+  const change = async (add: boolean) => {
     if (!pack) return;
     const proid = pack.ProductId;
-    const seq = ++sent.current;
     const order = nextBasketOrder();
-    const busy = copy.boxTapSetsBusy || !boxTap;
-    dispatch({ type: 'send', busy, boxTap });
+    basket.begin(proid);
     let qty: number | null = null;
-    let reload = false;
+    let answered = false;
     let userid = '';
     try {
       userid = await copy.userId(args);
       const reply = await cartService.addToCart(proid, userid, add ? 'add' : 'sub');
       const first = reply?.[0];
-      if (first && seq > applied.current) {
-        applied.current = seq;
+      if (first) {
+        answered = true;
         if (copy.callback === 'cartvalue') onCart?.(first.cartvalue, order);
         qty = parseWhole(first.Status);
-        if (qty !== null) answers?.set(proid, qty);
-        reload = copy.reloadAfter === 'always' || (qty !== null && qty <= 1);
       }
     } catch (err) {
       console.log('basket change failed:', err instanceof Error ? err.message : err);
     }
-    dispatch({ type: 'handled', busy, boxTap, qty, reload });
+    const ended = basket.end(proid, qty);
+    if (ended === 'last of overlapping') {
+      // The server may have handled them in another order: ask it what it holds.
+      void basket.reread(proid, () => reloadList(() => copy.reload(args)));
+      if (copy.reloadBasket) void getbasket(userid);
+      return;
+    }
+    if (ended === 'overlapped' || !answered) return;
+    const reload = copy.reloadAfter === 'always' || (qty !== null && qty <= 1);
     if (reload) void geproducts();
     if (reload && copy.reloadBasket) void getbasket(userid);
   };
@@ -244,13 +213,15 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
     openProductPage(navigation, product.ProdId, catid, origin);
   };
 
-  // Once a change is answered the card knows its quantity: a reload after it
-  // refreshes the list in the background instead of holding the control.
-  const reloading = state.boxTaps > 0 || (state.reloads > 0 && !state.answered);
-  const waiting = state.busy > 0 || reloading;
-  const answeredQty = state.answered ? state.answeredQty : pack ? answers?.get(pack.ProductId) : undefined;
-  const inBasket = pack ? (answeredQty !== undefined ? answeredQty >= 1 : pack.Qty >= 1) : false;
-  const shownQty = pack ? (answeredQty ?? Math.trunc(pack.Qty)) : 0;
+  // A kept answer counts only while the list shown was asked for before it
+  // came; once a change is answered the card knows its quantity, and a reload
+  // after it refreshes the list in the background instead of holding the control.
+  const mark = pack ? basket.marks.get(pack.ProductId) : undefined;
+  const kept = mark?.answer && mark.answer.at > basket.listAt ? mark.answer.qty : undefined;
+  const waiting =
+    (mark?.sending ?? 0) > 0 || (mark?.rereading ?? false) || (reloads > 0 && kept === undefined);
+  const inBasket = pack ? (kept !== undefined ? kept >= 1 : pack.Qty >= 1) : false;
+  const shownQty = pack ? (kept ?? Math.trunc(pack.Qty)) : 0;
   const upright = copy.layout === 'upright';
   const pictureSize = upright ? screen.width * 0.4 : screen.width * 0.3;
 
@@ -258,7 +229,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
     <Pressable
       testID="cart-control"
       accessibilityRole="button"
-      onPress={() => void change(true, true)}
+      onPress={() => void change(true)}
       style={[styles.control, inBasket ? styles.stepper : styles.addBox]}
     >
       {inBasket ? (
@@ -268,7 +239,7 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
             accessibilityRole="button"
             accessibilityLabel="Remove one"
             hitSlop={6}
-            onPress={() => void change(false, false)}
+            onPress={() => void change(false)}
           >
             <Icon name="remove" size={22} color={palette.primary} />
           </Pressable>
@@ -284,12 +255,12 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
             accessibilityRole="button"
             accessibilityLabel="Add one"
             hitSlop={6}
-            onPress={() => void change(true, false)}
+            onPress={() => void change(true)}
           >
             <Icon name="add" size={22} color={palette.primary} />
           </Pressable>
         </>
-      ) : reloading ? (
+      ) : waiting ? (
         <ActivityIndicator testID="cart-spinner" size="small" color="#FFFFFF" />
       ) : (
         <Text style={styles.addText}>Add to Cart</Text>
@@ -313,48 +284,57 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
     </View>
   );
 
+  // The control is a sibling of the card's tap area, never inside it: a
+  // button inside a button is one target to assistive technology and to the
+  // browser. On the copies that open from the whole card, the tap area lies
+  // beneath the card's content, which lets taps through everywhere but the control.
+  const wholeCard = copy.opensFrom === 'card';
+  const through = wholeCard ? styles.through : null;
+
   const details = (
-    <View style={[styles.details, upright ? null : { flex: 1 }]}>
-      <View style={styles.topLine}>
-        <SmallText text={product.CatName} color="#000000" size={12} />
-        <View style={styles.chip}>
-          <Icon name="directions-car" size={12} color={palette.primary} />
-          <SmallText text={product.DeliveryTime} color="#000000" size={11} />
+    <View style={[styles.details, styles.passes, upright ? null : { flex: 1 }]}>
+      <View style={through}>
+        <View style={styles.topLine}>
+          <SmallText text={product.CatName} color="#000000" size={12} />
+          <View style={styles.chip}>
+            <Icon name="directions-car" size={12} color={palette.primary} />
+            <SmallText text={product.DeliveryTime} color="#000000" size={11} />
+          </View>
         </View>
-      </View>
-      {upright ? (
-        <BigText text={product.ProductName} color="#000000" size={14} />
-      ) : (
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {product.ProductName}
-        </Text>
-      )}
-      {pack ? (
-        <>
-          <View style={styles.unitRow}>
-            <View style={styles.unitBox}>
-              <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
-              {copy.packArrow ? <Icon name="arrow-drop-down" size={18} color="#000000" /> : null}
+        {upright ? (
+          <BigText text={product.ProductName} color="#000000" size={14} />
+        ) : (
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {product.ProductName}
+          </Text>
+        )}
+        {pack ? (
+          <>
+            <View style={styles.unitRow}>
+              <View style={styles.unitBox}>
+                <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
+                {copy.packArrow ? <Icon name="arrow-drop-down" size={18} color="#000000" /> : null}
+              </View>
             </View>
-          </View>
-          <View style={styles.prices}>
-            <BigText text={`₹${pack.OfferPrice}`} color="#000000" size={18} />
-            <Text style={styles.listPrice}>{`₹${pack.Price}`}</Text>
-          </View>
-          {control}
-        </>
-      ) : null}
+            <View style={styles.prices}>
+              <BigText text={`₹${pack.OfferPrice}`} color="#000000" size={18} />
+              <Text style={styles.listPrice}>{`₹${pack.Price}`}</Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+      {control}
     </View>
   );
 
   const body = (
-    <View style={upright ? styles.upright : styles.row}>
+    <View style={[upright ? styles.upright : styles.row, styles.passes]}>
       {copy.opensFrom === 'picture' ? (
-        <Pressable accessibilityRole="imagebutton" onPress={open}>
+        <Pressable accessibilityRole="imagebutton" accessibilityLabel={product.ProductName} onPress={open}>
           {picture}
         </Pressable>
       ) : (
-        picture
+        <View style={styles.through}>{picture}</View>
       )}
       {details}
     </View>
@@ -362,14 +342,17 @@ function Card<A>({ copy, args, position, products, reloadList, answers, onCart }
 
   return (
     <View testID={`product-card-${product.ProdId}`} style={upright ? styles.uprightCard : styles.card}>
-      {copy.opensFrom === 'card' ? (
-        <Pressable accessibilityRole="button" onPress={open}>
-          {body}
-        </Pressable>
-      ) : (
-        body
-      )}
-      {upright ? null : <View style={styles.divider} />}
+      {wholeCard ? (
+        <Pressable
+          testID="card-open"
+          accessibilityRole="button"
+          accessibilityLabel={product.ProductName}
+          onPress={open}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {body}
+      {upright ? null : <View style={[styles.divider, styles.through]} />}
     </View>
   );
 }
@@ -461,4 +444,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: 1, backgroundColor: 'red', marginHorizontal: 8 },
+  /** Content over the card's tap area: taps pass to it, or through to the controls inside. */
+  passes: { pointerEvents: 'box-none' },
+  through: { pointerEvents: 'none' },
 });

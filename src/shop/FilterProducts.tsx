@@ -51,7 +51,7 @@ export function FilterProducts({ route }: ScreenProps<'FilterProducts'>) {
                 position={position}
                 products={products}
                 reloadList={list.reload}
-                answers={list.answers}
+                basket={list.basket}
                 onCart={badge.set}
               />
             )}

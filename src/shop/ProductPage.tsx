@@ -47,7 +47,7 @@ export function ProductPage({ route }: ScreenProps<'ProductPage'>) {
       position={position}
       products={products}
       reloadList={list.reload}
-      answers={list.answers}
+      basket={list.basket}
       onCart={badge.set}
     />
   );

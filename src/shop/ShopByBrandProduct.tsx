@@ -44,7 +44,7 @@ export function ShopByBrandProduct({ route }: ScreenProps<'ShopByBrandProduct'>)
               position={position}
               products={products}
               reloadList={list.reload}
-              answers={list.answers}
+              basket={list.basket}
             />
           )}
         />

@@ -77,7 +77,7 @@ export function ShopByCatagory({ route }: ScreenProps<'ShopByCatagory'>) {
               position={position}
               products={products}
               reloadList={list.reload}
-              answers={list.answers}
+              basket={list.basket}
             />
           )}
         />
