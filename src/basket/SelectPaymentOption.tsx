@@ -195,15 +195,15 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
               {notice}
             </Text>
           ) : null}
-          <View accessibilityRole="radiogroup" style={styles.options}>
+          <View role="radiogroup" aria-label="Payment options" style={styles.options}>
             {paymentOptions.map((option) => {
               const selected = chosen === option.value;
               return (
                 <Pressable
                   key={option.value}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
-                  accessibilityLabel={option.label}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={option.label}
                   style={styles.option}
                   onPress={() => setChosen(option.value)}
                 >
