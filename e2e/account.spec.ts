@@ -55,13 +55,18 @@ test.describe('registration and one-time-code sign-in', () => {
     await expect(page.getByText('Verification', { exact: true })).toHaveCount(0);
   });
 
-  test('a wrong code is told, a resent code signs in, and back returns to the number', async ({
+  test('back returns to the number, a wrong code is told, and the resent code signs in', async ({
     page,
     backend,
   }) => {
     await openRegister(page);
     await sendNumber(page);
     await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Registration', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+
     const first = await codeOf(backend);
     await page.getByTestId('otp-input').fill(other(first));
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -69,15 +74,29 @@ test.describe('registration and one-time-code sign-in', () => {
 
     await page.getByText('Resend New Code').click();
     await expect(page.getByText('OTP Send Successfully')).toBeVisible();
-    const second = await codeOf(backend);
+    const resent = await codeOf(backend);
+    // The code the resend sent, not one of a later send, is the one that signs in.
+    await page.getByTestId('otp-input').fill(resent);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Registration', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Send' }).click();
+  test('a number asking for too many codes is refused, and the code it has still signs in', async ({
+    page,
+    backend,
+  }) => {
+    await openRegister(page);
+    await sendNumber(page);
     await expect(page.getByText('Verification', { exact: true })).toBeVisible();
-    // Sending again replaced the resent code; the latest one signs in.
-    expect(second).toMatch(/^\d{4}$/);
-    await page.getByTestId('otp-input').fill(await codeOf(backend));
+    for (let i = 1; i < 5; i++) {
+      await page.getByText('Resend New Code').click();
+      await expect(page.getByText('OTP Send Successfully')).toBeVisible();
+      await expect(page.getByText('OTP Send Successfully')).toHaveCount(0);
+    }
+    const last = await codeOf(backend);
+    await page.getByText('Resend New Code').click();
+    await expect(page.getByText('Please enter correct mobile number')).toBeVisible();
+    await page.getByTestId('otp-input').fill(last);
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });

@@ -42,7 +42,7 @@ describe('Otp', () => {
     ['0', { index: 0, routes: [{ name: 'HomePage' }] }],
     ['1', { index: 0, routes: [{ name: 'DeliveryOptions', params: { addressIndex: 0, flag: '1' } }] }],
   ])('signs in and, for flag %s, leaves only its destination on the stack', async (flag, stack) => {
-    const code = issueCode(mobile, Math.random);
+    const code = issueCode(mobile, Math.random)!;
     const { navigation } = open(flag);
     fireEvent.changeText(screen.getByTestId('otp-input'), code);
     await press('Verify');
@@ -52,7 +52,7 @@ describe('Otp', () => {
   });
 
   it('stays on the code screen for another flag', async () => {
-    const code = issueCode(mobile, Math.random);
+    const code = issueCode(mobile, Math.random)!;
     const { navigation } = open('7');
     fireEvent.changeText(screen.getByTestId('otp-input'), code);
     await press('Verify');
@@ -61,7 +61,7 @@ describe('Otp', () => {
   });
 
   it('tells a wrong code and lets the customer correct it', async () => {
-    const code = issueCode(mobile, Math.random);
+    const code = issueCode(mobile, Math.random)!;
     const { navigation } = open('0');
     fireEvent.changeText(screen.getByTestId('otp-input'), wrongCode(code));
     await press('Verify');
@@ -82,7 +82,7 @@ describe('Otp', () => {
   });
 
   it('fills the four cells from the SMS and verifies that code; leaving stops listening', async () => {
-    const code = issueCode(mobile, Math.random);
+    const code = issueCode(mobile, Math.random)!;
     const { navigation, view } = open('0');
     expect(fakes.sms.listeners).toBe(1);
     act(() => fakes.sms.deliver(`<#> ${code} is your verification code.\nFakeSig0001`));
@@ -96,7 +96,7 @@ describe('Otp', () => {
   it('verifies once for a double tap while the request is under way', async () => {
     backend.fault('/api/verify.php', { kind: 'delay', ms: 300 });
     const postdata = jest.spyOn(NetworkHandler.prototype, 'postdata');
-    const code = issueCode(mobile, Math.random);
+    const code = issueCode(mobile, Math.random)!;
     const { navigation } = open('0');
     fireEvent.changeText(screen.getByTestId('otp-input'), code);
     await act(async () => {

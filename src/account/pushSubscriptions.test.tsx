@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 import { DialogHost } from '../ui/dialog';
 import { fakes } from '../platform/testing/fakes';
@@ -28,6 +28,7 @@ describe('push subscriptions', () => {
       title: 'Sale',
       body: 'Half price',
       channelId: 'high_importance_channel',
+      channelName: 'High Importance Notifications',
       icon: '@mipmap/ic_launcher',
       payload: '',
     });
@@ -38,6 +39,9 @@ describe('push subscriptions', () => {
     subscribeToPush();
     await act(async () => fakes.push.opened(withAndroid('Your order is on its way')));
     expect(screen.getByText('Your order is on its way')).toBeTruthy();
-    expect(screen.getByTestId('dialog')).toBeTruthy();
+    const dialog = screen.getByTestId('dialog');
+    // The body's place holds an empty text, not "undefined" or "null".
+    expect(within(dialog).queryByText(/undefined|null/)).toBeNull();
+    expect(within(dialog).getAllByText('').length).toBeGreaterThan(0);
   });
 });

@@ -66,7 +66,8 @@ export function HomePage(_props: ScreenProps<'HomePage'>) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    // Edge-to-edge is forced: the bar keeps clear of Android's navigation bar.
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.body}>
         <View key={selected} role="main" style={styles.body}>
           {View_ ? <View_ /> : null}

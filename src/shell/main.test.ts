@@ -9,11 +9,21 @@ describe('start-up', () => {
       ...push,
       initialize: async () => void order.push('firebase'),
       setBackgroundHandler: () => void order.push('background'),
-      createChannel: async () => (order.push('channel'), true),
+      createChannel: async (channel) => (order.push(`channel ${JSON.stringify(channel)}`), true),
       setForegroundPresentation: async () => void order.push('presentation'),
     };
     await main(() => order.push('root'), steps);
-    expect(order).toEqual(['firebase', 'background', 'channel', 'presentation', 'root']);
+    // The channel every notification is shown on, with the values Android keeps for good once made.
+    const channel = JSON.stringify({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      importance: 4,
+      showBadge: true,
+      sound: true,
+      vibrate: true,
+      lights: false,
+    });
+    expect(order).toEqual(['firebase', 'background', `channel ${channel}`, 'presentation', 'root']);
   });
 
   it('still starts the root when Firebase, the channel and the presentation options fail', async () => {

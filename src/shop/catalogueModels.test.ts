@@ -46,13 +46,13 @@ describe('product lists', () => {
   });
 
   it.each([
-    ['Qty number 0', { Qty: 0 }, 0],
-    ['Qty text "0"', { Qty: '0' }, 0],
-    ['Qty text "3"', { Qty: '3' }, 3],
-    ['Qty text "2.5"', { Qty: '2.5' }, 2.5],
-    ['Dis whole number', { Dis: 10 }, 0],
-  ])('accepts %s', (_name, patch, qty) => {
-    expect(productFromJson(withPack(patch)).res[0]!.pdetails[0]!.Qty).toBe(qty);
+    ['Qty number 0', { Qty: 0 }, 'Qty', 0],
+    ['Qty text "0"', { Qty: '0' }, 'Qty', 0],
+    ['Qty text "3"', { Qty: '3' }, 'Qty', 3],
+    ['Qty text "2.5"', { Qty: '2.5' }, 'Qty', 2.5],
+    ['Dis whole number', { Dis: 10 }, 'Dis', 10],
+  ] as const)('accepts %s', (_name, patch, field, value) => {
+    expect(productFromJson(withPack(patch)).res[0]!.pdetails[0]![field]).toBe(value);
   });
 
   it.each([

@@ -108,9 +108,20 @@ describe('the demo catalogue', () => {
   });
 
   it('sends the brand list with the device id once it is known', async () => {
+    const asked: string[] = [];
+    const real = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push(String(input));
+      return real(input, init);
+    });
     devicedata.resetForTest();
     const pending = new ShopBYBrand().viewProduct('1');
+    await new Promise((r) => setTimeout(r, 20));
+    // Nothing goes out before the id is known, then the request carries it.
+    expect(asked).toEqual([]);
     devicedata.set(device);
     expect((await pending)!.length).toBeGreaterThan(0);
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0]!).searchParams.get('userid')).toBe(device);
   });
 });

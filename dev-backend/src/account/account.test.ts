@@ -4,6 +4,8 @@ import { readPeek } from '../registry';
 import {
   addressesOf,
   codeTries,
+  codesPerWindow,
+  codeWindowMs,
   debitWallet,
   demoMobile,
   isServedPinCode,
@@ -72,6 +74,19 @@ describe('sign-up and verification', () => {
     const wrong = second === '0000' ? '1111' : '0000';
     for (let i = 0; i < codeTries; i++) await post('verify.php', { mob, userid: 'dev-1', otp: wrong });
     expect((await post('verify.php', { mob, userid: 'dev-1', otp: second })).body).toBe('Not Verified');
+  });
+
+  it('sends a number only so many codes in a window, so a code cannot be guessed by asking again', async () => {
+    const now = jest.spyOn(Date, 'now');
+    let clock = Date.UTC(2026, 0, 1);
+    now.mockImplementation(() => clock);
+    for (let i = 0; i < codesPerWindow; i++) expect((await signup()).body).toBe('Done');
+    const last = lastCode(mob)!;
+    expect((await signup()).body).toBe('Not Done');
+    // The refused request replaced nothing: the last code still signs in.
+    expect(lastCode(mob)).toBe(last);
+    clock += codeWindowMs;
+    expect((await signup()).body).toBe('Done');
   });
 
   it('verifies nothing for an empty code or a number that was sent none', async () => {

@@ -28,6 +28,8 @@ route('store', 'signup.php', (req) => {
   const mob = req.form.get('mob') ?? '';
   if (req.method !== 'POST' || !isIndianMobile(mob)) return words('Not Done');
   const code = issueCode(mob, () => randomInt(0, 10000) / 10000);
+  // Too many codes for this number lately: refused like a number that cannot be sent to.
+  if (code === null) return words('Not Done');
   const signature = req.form.get('app_signature_id') ?? '';
   // The signature ends the message so the phone's code reader hands it to the app.
   const text = `<#> ${code} is your Dorore Vidir Ired verification code.${signature ? `\n${signature}` : ''}`;

@@ -59,9 +59,17 @@ export const servedPinCodes: readonly string[] = [
 /** A code is good for ten minutes and five wrong tries. */
 export const codeLifetimeMs = 10 * 60 * 1000;
 export const codeTries = 5;
+/**
+ * At most this many codes per number in a window: each new code brings fresh
+ * tries, so without a limit a script guesses any code within seconds.
+ */
+export const codesPerWindow = 5;
+export const codeWindowMs = 15 * 60 * 1000;
 
 let accounts = new Map<string, Account>();
 let codes = new Map<string, Code>();
+/** When codes were sent, per number, within the current window. */
+let issued = new Map<string, number[]>();
 let addresses = new Map<string, StoredAddress[]>();
 let nextAddressId = 1;
 
@@ -101,6 +109,7 @@ function newAccount(mobile: string, name = ''): Account {
 onReset(() => {
   accounts = new Map();
   codes = new Map();
+  issued = new Map();
   addresses = new Map();
   nextAddressId = 1;
   const demo = newAccount(demoMobile, 'Asha Verma');
@@ -125,10 +134,17 @@ onReset(() => {
 
 // ---- one-time codes -------------------------------------------------------
 
-/** Makes a fresh 4-digit code for a number, replacing any earlier one. */
-export function issueCode(mobile: string, random: () => number): string {
+/**
+ * Makes a fresh 4-digit code for a number, replacing any earlier one; null
+ * when the number has had its codes for this window.
+ */
+export function issueCode(mobile: string, random: () => number): string | null {
   const key = accountKey(mobile);
   if (key === null) throw new Error('not a mobile number');
+  const now = Date.now();
+  const recent = (issued.get(key) ?? []).filter((at) => now - at < codeWindowMs);
+  if (recent.length >= codesPerWindow) return null;
+  issued.set(key, [...recent, now]);
   const code = String(Math.floor(random() * 10000)).padStart(4, '0');
   codes.set(key, { code, sentAt: Date.now(), wrongTries: 0 });
   return code;
