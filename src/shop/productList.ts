@@ -53,8 +53,8 @@ const idle: PackMark = { sending: 0, overlapped: false, rereading: false, answer
  * answer came wins over that answer.
  */
 export function useListBasket(listAt: number): ListBasket {
-  const marks = useRef(new Map<string, PackMark>());
-  const [shown, setShown] = useState<ReadonlyMap<string, PackMark>>(marks.current);
+  const marks = useRef<ReadonlyMap<string, PackMark>>(new Map());
+  const [shown, setShown] = useState<ReadonlyMap<string, PackMark>>(() => new Map());
   const update = useCallback((packId: string, change: (m: PackMark) => PackMark) => {
     const next = new Map(marks.current);
     next.set(packId, change(marks.current.get(packId) ?? idle));
