@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { whenDeviceDataKnown } from '../identity/devicedata';
 import { BasketService } from '../basket/BasketService';
@@ -287,42 +287,52 @@ function Card<A>({ copy, args, position, products, reloadList, basket, onCart }:
   // The control is a sibling of the card's tap area, never inside it: a
   // button inside a button is one target to assistive technology and to the
   // browser. On the copies that open from the whole card, the tap area lies
-  // beneath the card's content, which lets taps through everywhere but the control.
+  // beneath the card's content, and the picture and texts open the page too
+  // (as plain touch targets, not a second button).
   const wholeCard = copy.opensFrom === 'card';
-  const through = wholeCard ? styles.through : null;
+  const opens = (children: ReactNode) =>
+    wholeCard ? (
+      <Pressable accessible={false} focusable={false} onPress={open}>
+        {children}
+      </Pressable>
+    ) : (
+      children
+    );
 
   const details = (
     <View style={[styles.details, styles.passes, upright ? null : { flex: 1 }]}>
-      <View style={through}>
-        <View style={styles.topLine}>
-          <SmallText text={product.CatName} color="#000000" size={12} />
-          <View style={styles.chip}>
-            <Icon name="directions-car" size={12} color={palette.primary} />
-            <SmallText text={product.DeliveryTime} color="#000000" size={11} />
+      {opens(
+        <View>
+          <View style={styles.topLine}>
+            <SmallText text={product.CatName} color="#000000" size={12} />
+            <View style={styles.chip}>
+              <Icon name="directions-car" size={12} color={palette.primary} />
+              <SmallText text={product.DeliveryTime} color="#000000" size={11} />
+            </View>
           </View>
-        </View>
-        {upright ? (
-          <BigText text={product.ProductName} color="#000000" size={14} />
-        ) : (
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {product.ProductName}
-          </Text>
-        )}
-        {pack ? (
-          <>
-            <View style={styles.unitRow}>
-              <View style={styles.unitBox}>
-                <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
-                {copy.packArrow ? <Icon name="arrow-drop-down" size={18} color="#000000" /> : null}
+          {upright ? (
+            <BigText text={product.ProductName} color="#000000" size={14} />
+          ) : (
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {product.ProductName}
+            </Text>
+          )}
+          {pack ? (
+            <>
+              <View style={styles.unitRow}>
+                <View style={styles.unitBox}>
+                  <SmallText text={pack.Unit} color={withOpacity('#000000', 0.75)} size={14} />
+                  {copy.packArrow ? <Icon name="arrow-drop-down" size={18} color="#000000" /> : null}
+                </View>
               </View>
-            </View>
-            <View style={styles.prices}>
-              <BigText text={`₹${pack.OfferPrice}`} color="#000000" size={18} />
-              <Text style={styles.listPrice}>{`₹${pack.Price}`}</Text>
-            </View>
-          </>
-        ) : null}
-      </View>
+              <View style={styles.prices}>
+                <BigText text={`₹${pack.OfferPrice}`} color="#000000" size={18} />
+                <Text style={styles.listPrice}>{`₹${pack.Price}`}</Text>
+              </View>
+            </>
+          ) : null}
+        </View>,
+      )}
       {control}
     </View>
   );
@@ -334,7 +344,7 @@ function Card<A>({ copy, args, position, products, reloadList, basket, onCart }:
           {picture}
         </Pressable>
       ) : (
-        <View style={styles.through}>{picture}</View>
+        opens(picture)
       )}
       {details}
     </View>
@@ -352,7 +362,7 @@ function Card<A>({ copy, args, position, products, reloadList, basket, onCart }:
         />
       ) : null}
       {body}
-      {upright ? null : <View style={[styles.divider, styles.through]} />}
+      {upright ? null : <View style={[styles.divider, { pointerEvents: 'none' }]} />}
     </View>
   );
 }
@@ -444,7 +454,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { height: 1, backgroundColor: 'red', marginHorizontal: 8 },
-  /** Content over the card's tap area: taps pass to it, or through to the controls inside. */
+  /** Content over the card's tap area: taps on its gaps pass to it. */
   passes: { pointerEvents: 'box-none' },
-  through: { pointerEvents: 'none' },
 });

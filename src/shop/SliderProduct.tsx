@@ -46,7 +46,7 @@ export function SliderProduct({ catid }: { catid: string }) {
             position={position}
             products={products}
             reloadList={list.reload}
-            answers={list.answers}
+            basket={list.basket}
             onCart={noBadge}
           />
         )}
