@@ -134,4 +134,16 @@ describe('Otp', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
+
+  it('signs in but opens nothing for a verdict that comes after the customer left', async () => {
+    const code = issueCode(mobile, Math.random)!;
+    backend.fault('/api/verify.php', { kind: 'delay', ms: 200 });
+    const { navigation } = open('0');
+    fireEvent.changeText(screen.getByTestId('otp-input'), code);
+    await press('Verify');
+    act(() => navigation.leave());
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(async () => expect(await preferences.getString('login')).toBe('success'));
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
+import { useStillHere } from '../nav/useStillHere';
 import { showToast, ToastColor } from '../ui/toast';
 import { useOnce } from '../net/useLoad';
 import { NetworkHandler } from '../net/NetworkHandler';
@@ -53,16 +54,20 @@ export function Otp({ navigation, route }: ScreenProps<'Otp'>) {
   const [code, setCode] = useState('');
   const verifyOnce = useOnce();
   const resendOnce = useOnce();
+  const stillHere = useStillHere(navigation);
 
   useEffect(() => smsCode.listen(CODE_LENGTH, setCode), []);
 
   const verify = () =>
     verifyOnce(async () => {
+      const here = stillHere();
       try {
         const reply = await new NetworkHandler().postdata('verify.php', { mob: mobile, userid, otp: code });
         if (reply.body === Verdict.verified) {
           await preferences.setString(PrefKey.login, 'success');
           await preferences.setString(PrefKey.umobile, mobile);
+          // Signed in all the same, but a screen the customer has left opens nothing.
+          if (!here()) return;
           if (flag === '0') navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
           else if (flag === '1') {
             navigation.reset({
@@ -70,7 +75,7 @@ export function Otp({ navigation, route }: ScreenProps<'Otp'>) {
               routes: [{ name: 'DeliveryOptions', params: { addressIndex: 0, flag: '1' } }],
             });
           }
-        } else if (reply.body === Verdict.notVerified) {
+        } else if (reply.body === Verdict.notVerified && here()) {
           showToast('Please enter correct OTP', { color: ToastColor.failure });
         }
       } catch (err) {

@@ -117,4 +117,14 @@ describe('Register', () => {
     await waitFor(() => expect(navigation.push).toHaveBeenCalled());
     expect(readPeek('sms', new Map([['mobile', '+919123456780']]))).toMatchObject({ appid: '' });
   });
+
+  it('opens no code screen for a reply that comes after the customer went back', async () => {
+    backend.fault('/api/signup.php', { kind: 'delay', ms: 200 });
+    const navigation = open();
+    await send('9123456780');
+    act(() => navigation.leave());
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(readPeek('sms', new Map([['mobile', '+919123456780']]))).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
+import { useStillHere } from '../nav/useStillHere';
 import { showToast, ToastColor } from '../ui/toast';
 import { useOnce } from '../net/useLoad';
 import { NetworkHandler } from '../net/NetworkHandler';
@@ -29,6 +30,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const once = useOnce();
+  const stillHere = useStillHere(navigation);
 
   useEffect(() => {
     let shown = true;
@@ -55,6 +57,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
       setError(problem);
       if (problem !== null) return;
       setBusy(true);
+      const here = stillHere();
       try {
         const id = await whenDeviceDataKnown();
         const mobile = `+91${number}`;
@@ -64,7 +67,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
           app_signature_id: signature,
           appid: token.current ?? '',
         });
-        if (reply.status !== 200) return;
+        if (reply.status !== 200 || !here()) return;
         if (reply.body === Verdict.done) navigation.push('Otp', { mobile, userid: id, flag });
         else if (reply.body === Verdict.notDone) {
           showToast('Please enter correct mobile number', { color: ToastColor.failure });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast, ToastColor } from '../ui/toast';
 import { config } from '../config';
+import { useStillHere, type StillHere } from '../nav/useStillHere';
 import { checkout } from '../platform/checkout';
 import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platform/checkout.types';
 
@@ -44,10 +45,9 @@ export function checkoutOptions(amountRupees: number, contact: string, orderId: 
   };
 }
 
-/** True while the screen is shown as it was when the call was made. */
-export type StillHere = () => boolean;
+export type { StillHere };
 
-type Leaves = { addListener(event: 'blur', listener: () => void): () => void };
+type Leaves = Parameters<typeof useStillHere>[0];
 
 export type CheckoutScreen = {
   /** The screen's navigation: a blur means the customer left it. */
@@ -76,25 +76,13 @@ export function useCheckout(screen: CheckoutScreen) {
   const [unconfirmed, setUnconfirmed] = useState<PaymentSuccess | null>(null);
   const confirming = useRef(false);
 
-  // Each blur (and the unmount) ends a visit: replies to a request of an
-  // earlier visit are dropped.
-  const visit = useRef(0);
+  const stillHere = useStillHere(screen.navigation);
   const mounted = useRef(true);
-  const { navigation } = screen;
   useEffect(() => {
     mounted.current = true;
-    const off = navigation.addListener('blur', () => {
-      visit.current += 1;
-    });
     return () => {
-      off();
       mounted.current = false;
-      visit.current += 1;
     };
-  }, [navigation]);
-  const stillHere = useCallback((): StillHere => {
-    const mine = visit.current;
-    return () => mounted.current && visit.current === mine;
   }, []);
 
   /** Sends one confirmation; the payment is kept until a verdict comes back. */
