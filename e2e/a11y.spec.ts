@@ -8,12 +8,6 @@ test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: 
 /** The brand green: its contrast with white text is as the brand sets it, not ours to change. */
 const BRAND = '#68a039';
 
-/**
- * The product card (its control inside its tap area) and the payment options (a radio group
- * without a checked state) are being rebuilt on their own; they join the audit once they land.
- */
-const REBUILT_APART = ['[data-testid^="product-card-"]', '[role="radio"]'];
-
 type Problem = { rule: string; impact: string; target: string; summary: string };
 
 /** Critical and serious problems axe finds on the page as it stands, the brand green's contrast aside. */
@@ -25,7 +19,6 @@ async function problems(page: Page): Promise<Problem[]> {
     'wcag21aa',
     'best-practice',
   ]);
-  for (const selector of REBUILT_APART) axe.exclude(selector);
   const { violations } = await axe.analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
