@@ -33,3 +33,22 @@ describe('fault control', () => {
     expect(quantityOf('dev-faults', pack.id)).toBe(held + 1);
   });
 });
+
+describe('reset', () => {
+  test('waits for a delayed request still being handled, so its effect stays out of the fresh state', async () => {
+    backend.fault('/api/savecart.php', { kind: 'delay', ms: 300 }, 1);
+    const late = once(`/api/savecart.php?proid=${pack.id}&userid=dev-late&stype=add`);
+    await new Promise((r) => setTimeout(r, 50));
+    const reset = await new Promise<string>((resolve) => {
+      const req = http.request(`${backend.url}/__control/reset`, { method: 'POST', agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve('reset'));
+      });
+      req.end();
+    });
+    expect(reset).toBe('reset');
+    // The delayed add ran before the reset, not after it.
+    expect(quantityOf('dev-late', pack.id)).toBe(0);
+    expect(await late).toBe(200);
+  });
+});

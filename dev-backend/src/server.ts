@@ -29,8 +29,21 @@ function write(res: http.ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
+/**
+ * Service requests still being handled. A test's delayed or lost request may
+ * still be running when the next test resets the state; resetting waits for it,
+ * so its late effect (a debit, an order) never lands in the fresh state.
+ */
+let inFlight = 0;
+
+async function drained(limitMs: number): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (inFlight > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+}
+
 async function control(action: string, req: Request): Promise<Reply> {
   if (action === 'reset') {
+    await drained(10_000);
     resetAll();
     clearFaults();
     return json({ ok: true });
@@ -63,7 +76,7 @@ export type BackendOptions = { distDir: string };
 
 export function createBackend(options: BackendOptions): http.Server {
   const distDir = path.resolve(options.distDir);
-  return http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const rawQuery = url.search.startsWith('?') ? url.search.slice(1) : url.search;
@@ -99,10 +112,11 @@ export function createBackend(options: BackendOptions): http.Server {
             body: '{"res": [ {"broken": ',
           });
         }
-        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
-        const handler = lookup(service, sub);
-        if (!handler) return write(res, notFound());
+        inFlight++;
         try {
+          if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+          const handler = lookup(service, sub);
+          if (!handler) return write(res, notFound());
           const reply = await handler(base(sub));
           if (fault?.kind === 'lost') {
             req.socket.destroy();
@@ -112,6 +126,8 @@ export function createBackend(options: BackendOptions): http.Server {
         } catch (err) {
           console.error(`${req.method} ${url.pathname} failed`, err);
           return write(res, words('Internal Server Error', 500));
+        } finally {
+          inFlight--;
         }
       }
       if (url.pathname === '/release.json') {
@@ -125,4 +141,10 @@ export function createBackend(options: BackendOptions): http.Server {
       else res.end();
     });
   });
+  // Node's clients keep idle connections for 5 s, as long as the server's
+  // default: a request sent on a connection the server is just closing is reset.
+  // Holding idle connections longer than any client leaves the closing to them.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+  return server;
 }
