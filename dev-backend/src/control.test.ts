@@ -47,8 +47,8 @@ describe('reset', () => {
       req.end();
     });
     expect(reset).toBe('reset');
-    // The delayed add ran before the reset, not after it.
-    expect(quantityOf('dev-late', pack.id)).toBe(0);
     expect(await late).toBe(200);
+    // The delayed add ran before the reset, which then cleared it, not after it.
+    expect(quantityOf('dev-late', pack.id)).toBe(0);
   });
 });
