@@ -32,12 +32,10 @@ export function AccountScreen() {
   const [profileService] = useState(() => new ProfileService());
   const oneTap = useOneTap(navigation);
 
-  // checknumber, then gedata: a failed profile request shows the guest header.
-  const profile = useLoad(async () => {
-    const mobile = await readMobileOrNull();
-    const list = await profileService.getprofile(mobile);
-    return { mobile, list };
-  }, []);
+  const checknumber = () => readMobileOrNull();
+  // A failed profile request shows the guest header.
+  const gedata = async (mobile: string) => ({ mobile, list: await profileService.getprofile(mobile) });
+  const profile = useLoad(async () => gedata(await checknumber()), []);
 
   const loaded = !profile.loading;
   const first: Re | undefined = profile.data?.list?.[0];

@@ -49,6 +49,34 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
     if (picked) setPhoto(picked);
   };
 
+  // The photo sheet: either source closes it at once and opens the picker.
+  const bottomSheet = () => (
+    <Modal transparent visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)}>
+      <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={() => setSheet(false)} />
+      <View testID="photo-sheet" style={styles.sheet}>
+        <Text style={styles.sheetTitle}>Choose profile Photo</Text>
+        <View style={styles.sources}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Camera"
+            style={styles.source}
+            onPress={() => void takePhoto('camera')}
+          >
+            <Icon name="photo-camera" size={32} color={palette.primary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Gallery"
+            style={styles.source}
+            onPress={() => void takePhoto('gallery')}
+          >
+            <Icon name="image" size={32} color={palette.primary} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+
   const update = () =>
     oneTap(async (here) => {
       if (!photo) {
@@ -97,30 +125,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
           </ScrollView>
         )}
       </OnlineOnly>
-      <Modal transparent visible={sheet} animationType="slide" onRequestClose={() => setSheet(false)}>
-        <Pressable style={styles.scrim} accessibilityLabel="Close" onPress={() => setSheet(false)} />
-        <View testID="photo-sheet" style={styles.sheet}>
-          <Text style={styles.sheetTitle}>Choose profile Photo</Text>
-          <View style={styles.sources}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Camera"
-              style={styles.source}
-              onPress={() => void takePhoto('camera')}
-            >
-              <Icon name="photo-camera" size={32} color={palette.primary} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Gallery"
-              style={styles.source}
-              onPress={() => void takePhoto('gallery')}
-            >
-              <Icon name="image" size={32} color={palette.primary} />
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      {bottomSheet()}
     </SafeAreaView>
   );
 }

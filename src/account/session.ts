@@ -15,7 +15,7 @@ type Resets = {
 };
 
 /**
- * The profile and PIN screens are for signed-in customers only: anyone else
+ * `checklogin` of the profile and PIN screens, which are for signed-in customers only: anyone else
  * is sent to registration with nothing beneath it. The mobile number is null
  * until both keys have been read, so no request goes out before then.
  */
