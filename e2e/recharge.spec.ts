@@ -252,6 +252,25 @@ test.describe('bills', () => {
     await expect(shown(page, 'This bill is already paid')).toBeVisible();
   });
 
+  test('a lost payment reply opens no receipt, and the bill is paid once', async ({ page, backend }) => {
+    await rechargeTab(page);
+    await button(page, 'Water').click();
+    await page.getByRole('button', { name: 'Jal Kal Vibhag Lucknow' }).click();
+    await field(page, 'Enter Mobile Number').fill('9876543210');
+    await field(page, 'Enter Operator Number').fill('LKO-77&=#%+');
+    await field(page, 'Enter Recharge Amount').fill('100');
+    await field(page, 'Enter Transaction Pin').fill('1234');
+    const ended = await failNext(page, backend, '/recharge-api/utility_bill_payment', 'lost');
+    await button(page, 'Pay Now').click();
+    await ended();
+    await expect(
+      shown(page, 'We could not confirm this payment. Please check before trying again.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('receipt-card')).toHaveCount(0);
+    await button(page, 'Fetch Info').click();
+    await expect(field(page, 'Enter Recharge Amount')).toHaveValue('200');
+  });
+
   test('a category without billers shows "No Operator found"', async ({ page }) => {
     await rechargeTab(page);
     await button(page, 'Hospital').click();
