@@ -34,6 +34,18 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+// The PIN travels in the recharge queries; nothing the page prints may carry it. Asking
+// for the back end starts every test from its seeded state.
+let printed: string[] = [];
+test.beforeEach(({ page, backend }) => {
+  expect(backend.url).not.toBe('');
+  printed = [];
+  page.on('console', (m) => printed.push(m.text()));
+});
+test.afterEach(() => {
+  expect(printed.filter((t) => t.includes('pin=') || t.includes('1234'))).toEqual([]);
+});
+
 test.describe('the Recharge tab', () => {
   test('a guest sees the banners, the 18 tiles and ADD FUND at once, and no balance', async ({ page }) => {
     await openShellAsGuest(page);
@@ -89,8 +101,6 @@ test.describe('mobile recharge', () => {
     page,
     backend,
   }) => {
-    const console: string[] = [];
-    page.on('console', (m) => console.push(m.text()));
     await mobileForm(page);
     await field(page, 'Mobile').fill('9876543210');
     await expect(page.getByRole('combobox', { name: 'Select Operator' })).toHaveAccessibleName(
@@ -125,7 +135,6 @@ test.describe('mobile recharge', () => {
 
     await button(page, 'Done').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    expect(console.join('\n')).not.toContain('pin=1234');
   });
 
   for (const [name, amount, pin] of [
