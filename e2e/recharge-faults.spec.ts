@@ -54,6 +54,18 @@ async function openTab(page: Page) {
   await page.getByRole('tab', { name: 'Recharge' }).click();
 }
 
+// The PIN travels in the recharge queries; nothing the page prints may carry it. Asking
+// for the back end starts every test from its seeded state.
+let printed: string[] = [];
+test.beforeEach(({ page, backend }) => {
+  expect(backend.url).not.toBe('');
+  printed = [];
+  page.on('console', (m) => printed.push(m.text()));
+});
+test.afterEach(() => {
+  expect(printed.filter((t) => t.includes('pin=') || t.includes('1234'))).toEqual([]);
+});
+
 for (const kind of kinds) {
   const late = kind === 'delay';
 

@@ -34,6 +34,18 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+// The PIN travels in the recharge queries; nothing the page prints may carry it. Asking
+// for the back end starts every test from its seeded state.
+let printed: string[] = [];
+test.beforeEach(({ page, backend }) => {
+  expect(backend.url).not.toBe('');
+  printed = [];
+  page.on('console', (m) => printed.push(m.text()));
+});
+test.afterEach(() => {
+  expect(printed.filter((t) => t.includes('pin=') || t.includes('1234'))).toEqual([]);
+});
+
 test.describe('the Recharge tab', () => {
   test('a guest sees the banners, the 18 tiles and ADD FUND at once, and no balance', async ({ page }) => {
     await openShellAsGuest(page);
@@ -89,8 +101,6 @@ test.describe('mobile recharge', () => {
     page,
     backend,
   }) => {
-    const console: string[] = [];
-    page.on('console', (m) => console.push(m.text()));
     await mobileForm(page);
     await field(page, 'Mobile').fill('9876543210');
     await expect(page.getByRole('combobox', { name: 'Select Operator' })).toHaveAccessibleName(
@@ -125,7 +135,6 @@ test.describe('mobile recharge', () => {
 
     await button(page, 'Done').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    expect(console.join('\n')).not.toContain('pin=1234');
   });
 
   for (const [name, amount, pin] of [
@@ -250,6 +259,25 @@ test.describe('bills', () => {
     await field(page, 'Enter Operator Number').fill('1234567890');
     await button(page, 'Fetch Info').click();
     await expect(shown(page, 'This bill is already paid')).toBeVisible();
+  });
+
+  test('a lost payment reply opens no receipt, and the bill is paid once', async ({ page, backend }) => {
+    await rechargeTab(page);
+    await button(page, 'Water').click();
+    await page.getByRole('button', { name: 'Jal Kal Vibhag Lucknow' }).click();
+    await field(page, 'Enter Mobile Number').fill('9876543210');
+    await field(page, 'Enter Operator Number').fill('LKO-77&=#%+');
+    await field(page, 'Enter Recharge Amount').fill('100');
+    await field(page, 'Enter Transaction Pin').fill('1234');
+    const ended = await failNext(page, backend, '/recharge-api/utility_bill_payment', 'lost');
+    await button(page, 'Pay Now').click();
+    await ended();
+    await expect(
+      shown(page, 'We could not confirm this payment. Please check before trying again.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('receipt-card')).toHaveCount(0);
+    await button(page, 'Fetch Info').click();
+    await expect(field(page, 'Enter Recharge Amount')).toHaveValue('200');
   });
 
   test('a category without billers shows "No Operator found"', async ({ page }) => {

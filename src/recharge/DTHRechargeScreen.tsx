@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { send } from '../net/http';
-import { withQuery } from '../net/query';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { useOnce } from '../net/useLoad';
 import { PrefKey, preferences } from '../platform/preferences';
@@ -16,7 +15,7 @@ import { rechargeFormStyles as styles } from './formStyles';
 import { PlanSheet } from './PlanSheet';
 import { RechargeAppBar } from './RechargeAppBar';
 import { RechargeOperatorService } from './RechargeOperatorService';
-import { rechargeReceipt, usePayment, verdictToast } from './payment';
+import { rechargePath, rechargeReceipt, usePayment, verdictToast } from './payment';
 import { shown, type DTHOperatorDatum } from './rechargeModels';
 import { usePlans } from './usePlans';
 
@@ -169,13 +168,13 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
     await payment.pay(
       () =>
         network.get(
-          withQuery('recharge/dth_recharge.php', [
-            ['userid', umobile],
-            ['mobile', sentNumber],
-            ['amount', sentAmount],
-            ['operator', name],
-            ['pin', pin],
-          ]),
+          rechargePath('recharge/dth_recharge.php', {
+            userid: umobile,
+            mobile: sentNumber,
+            amount: sentAmount,
+            operator: name,
+            pin,
+          }),
         ),
       (reply) => rechargeReceipt(reply, sentAmount, sentNumber, 'DTH Recharge'),
     );

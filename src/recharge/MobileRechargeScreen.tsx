@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
-import { withQuery } from '../net/query';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { backButton } from '../platform/backButton';
 import { PrefKey, preferences } from '../platform/preferences';
@@ -15,7 +14,7 @@ import { Dropdown } from './Dropdown';
 import { PlanSheet } from './PlanSheet';
 import { RechargeAppBar } from './RechargeAppBar';
 import { RechargeOperatorService } from './RechargeOperatorService';
-import { rechargeReceipt, usePayment } from './payment';
+import { rechargePath, rechargeReceipt, usePayment } from './payment';
 import type { RechargeCircleData, RechargeOperatorData } from './rechargeModels';
 import { usePlans } from './usePlans';
 
@@ -100,13 +99,13 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
     await payment.pay(
       () =>
         network.get(
-          withQuery('recharge/mobile_recharge.php', [
-            ['userid', umobile],
-            ['mobile', sentMobile],
-            ['amount', sentAmount],
-            ['operator', code],
-            ['pin', pin],
-          ]),
+          rechargePath('recharge/mobile_recharge.php', {
+            userid: umobile,
+            mobile: sentMobile,
+            amount: sentAmount,
+            operator: code,
+            pin,
+          }),
         ),
       (reply) => rechargeReceipt(reply, sentAmount, sentMobile, 'Mobile Recharge'),
     );

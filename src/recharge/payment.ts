@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Receipt } from '../nav/routes/recharge';
+import { withQuery } from '../net/query';
 import { untilLeft } from '../nav/untilLeft';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
@@ -24,6 +25,20 @@ export function readPaymentReply(json: unknown): PaymentReply | null {
     message: typeof reply.message === 'string' ? reply.message : null,
     reference: shown(reply.reference_num),
   };
+}
+
+/** A store recharge's request, its fields in the order the store reads them; the PIN stays in the query, as the store takes it. */
+export function rechargePath(
+  path: 'recharge/mobile_recharge.php' | 'recharge/dth_recharge.php',
+  fields: { userid: string; mobile: string; amount: string; operator: string; pin: string },
+): string {
+  return withQuery(path, [
+    ['userid', fields.userid],
+    ['mobile', fields.mobile],
+    ['amount', fields.amount],
+    ['operator', fields.operator],
+    ['pin', fields.pin],
+  ]);
 }
 
 /** A recharge's receipt, after its verdict toast (the reply's message, else the receipt's title). */

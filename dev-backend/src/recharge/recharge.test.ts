@@ -157,11 +157,14 @@ describe('recharge service', () => {
       amount: '0',
     });
     expect(info.body).toMatchObject({ status: true, data: { BILLAMT: '842', CUSTNAME: 'Asha Verma' } });
-    expect((await pay({})).body).toMatchObject({
-      status: true,
-      reference_num: expect.stringMatching(/^BBPS/),
+    const first = (await pay({})).body;
+    expect(first).toMatchObject({ status: true, reference_num: expect.stringMatching(/^BBPS/) });
+    // The same request again (a lost reply sent once more) gets the same answer and pays nothing more.
+    expect((await pay({})).body).toEqual(first);
+    expect((await pay({ amount: '1' })).body).toMatchObject({
+      status: false,
+      message: 'This bill is already paid',
     });
-    expect((await pay({})).body).toMatchObject({ status: false, message: 'This bill is already paid' });
     const again = await get('recharge-api', 'utility_bill_info', {
       ...bill,
       service_code: 'EL01',
@@ -191,8 +194,10 @@ describe('recharge service', () => {
 
   it('reads consumer numbers with "&", "=", "#", "%" and "+" as sent and takes part of a bill that allows it', async () => {
     const water = { ...bill, cust_num: 'LKO-77&=#%+', operator: 'Jal Kal Vibhag Lucknow', pin: demoPin };
-    expect((await get('recharge-api', 'utility_bill_payment', { ...water, amount: '100' })).body.status).toBe(
-      true,
+    const paid = await get('recharge-api', 'utility_bill_payment', { ...water, amount: '100' });
+    expect(paid.body.status).toBe(true);
+    expect((await get('recharge-api', 'utility_bill_payment', { ...water, amount: '100' })).body).toEqual(
+      paid.body,
     );
     const info = await get('recharge-api', 'utility_bill_info', {
       ...water,

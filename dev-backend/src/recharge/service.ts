@@ -14,6 +14,7 @@ import {
 } from './catalogue';
 import { countedRoute } from './counter';
 import { checkPin } from './pins';
+import { paidRequests } from './repeats';
 
 /**
  * The recharge and bill-payment service: nine GET endpoints answering JSON
@@ -104,9 +105,14 @@ countedRoute('recharge', 'utility_bill_info', (req) => {
 });
 
 const refused = (message: string) => json({ status: false, message });
+const payments = paidRequests();
 
 countedRoute('recharge', 'utility_bill_payment', (req) => {
   const q = req.query;
+  const payer = get(q, 'ref_mob_num');
+  const signature = ['operator', 'cust_num', 'amount'].map((k) => get(q, k)).join('|');
+  const repeated = payments.repeated(payer, signature);
+  if (repeated) return repeated;
   const code = billerByName(get(q, 'operator'))?.re1;
   const bill = code === undefined ? undefined : billOf(code, get(q, 'cust_num'));
   if (!bill) return refused('No bill found for this consumer number');
@@ -123,9 +129,11 @@ countedRoute('recharge', 'utility_bill_payment', (req) => {
     return refused('This biller takes only the full bill amount');
   }
   bill.amount = Math.round((bill.amount - amount) * 100) / 100;
-  return json({
+  const reply = json({
     status: true,
     reference_num: `BBPS${String(700000 + nextReference++)}`,
     message: 'Bill paid successfully',
   });
+  payments.paid(payer, signature, reply);
+  return reply;
 });

@@ -6,6 +6,7 @@ import { dthOperatorNamed, operatorGroups, rechargeableOperators } from './catal
 import { countedRoute } from './counter';
 import { checkPin } from './pins';
 import { recordRecharge, type RechargeStatus } from './records';
+import { paidRequests } from './repeats';
 
 /**
  * The store's two recharges: paid from the account's "Zovovi Verizo" wallet
@@ -14,15 +15,10 @@ import { recordRecharge, type RechargeStatus } from './records';
  */
 
 let nextOutcome: RechargeStatus = 'Success';
-/** The last paid recharge per account, so a re-sent request is not paid twice. */
-let recent = new Map<string, { signature: string; at: number; reply: Reply }>();
-
-/** A request sent again within this long (a browser re-sending a lost request) is answered, not paid again. */
-export const repeatWindowMs = 30_000;
+const recharges = paidRequests();
 
 onReset(() => {
   nextOutcome = 'Success';
-  recent = new Map();
 });
 
 // Tests choose what the operator makes of the next recharge ("Success", "Pending", "Failed").
@@ -76,8 +72,8 @@ function recharge(kind: Kind, q: Fields): Reply {
 
   const signature = [kind.type, number, amountText, get('operator')].join('|');
   const key = accountKey(userid)!;
-  const last = recent.get(key);
-  if (last && last.signature === signature && Date.now() - last.at < repeatWindowMs) return last.reply;
+  const repeated = recharges.repeated(key, signature);
+  if (repeated) return repeated;
 
   const pin = checkPin(userid, get('pin'));
   if (pin === 'none') return answer(false, 'Set your transaction PIN first');
@@ -109,7 +105,7 @@ function recharge(kind: Kind, q: Fields): Reply {
     const saved = record(outcome, operator);
     if (outcome !== 'Failed') {
       debitWallet(userid, 'wallet_amount', amount);
-      recent.set(key, { signature, at: Date.now(), reply: paidReply(outcome, saved.ref_id) });
+      recharges.paid(key, signature, paidReply(outcome, saved.ref_id));
     }
     reply =
       outcome === 'Failed'
