@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openShellAsGuest, test } from './fixtures';
+import { catalogue } from '../dev-backend/src/shop/catalogue';
+import { expect, openApp, openShellAsGuest, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -113,6 +114,24 @@ test.describe('product page', () => {
     await expect(shown(page, 'Pack Sizes')).toBeVisible();
     await expect(visible(page, 'page-qty')).toHaveText('1');
   });
+});
+
+test("a product viewed comes first in Home's recently viewed strip, which opens its page", async ({
+  page,
+  backend,
+}) => {
+  const p = catalogue.products[60]!;
+  await openApp(page, { login: 'success' });
+  await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 15_000 });
+  const read = () => page.evaluate(() => localStorage.getItem('@device/install-id'));
+  await expect.poll(read).toBeTruthy();
+  // The details request is what tells the store a product was viewed.
+  await page.request.get(`${backend.url}/api/getpdetails.php?pid=${p.id}&userid=${await read()}`);
+  await page.reload();
+  const strip = page.getByRole('button', { name: p.name });
+  await strip.first().click({ timeout: 15_000 });
+  await expect(shown(page, 'Pack Sizes')).toBeVisible();
+  await expect(shown(page, p.name).first()).toBeVisible();
 });
 
 test.describe('search', () => {
