@@ -116,7 +116,7 @@ test.describe('product page', () => {
   });
 });
 
-test("a product viewed comes first in Home's recently viewed strip, which opens its page", async ({
+test("a product viewed shows in Home's recently viewed strip, which opens its page", async ({
   page,
   backend,
 }) => {
