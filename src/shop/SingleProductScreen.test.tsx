@@ -182,16 +182,29 @@ describe('SingleProductScreen', () => {
     expect(screen.getByTestId('page-qty')).toHaveTextContent('1');
   });
 
-  it('the answer to the change sent last wins, whatever order the answers arrive in', async () => {
+  it('overlapping changes trust neither answer: the control waits for the details read again', async () => {
     getDetails.mockResolvedValue([details({ PUnits: [unit({ Qty: 2 })] })]);
     await open();
     expect(screen.getByTestId('page-qty')).toHaveTextContent('2');
+    const reread = deferred<Re[] | null>();
+    getDetails.mockReturnValueOnce(reread.promise);
     await press('page-plus');
     await press('page-plus');
-    await answerCart(1, '4');
+    // The answers crossed on the server: the later one reads 3, the earlier 4.
+    await answerCart(1, '3');
+    await answerCart(0, '4');
     expect(screen.getByTestId('page-qty-busy')).toBeTruthy();
-    await answerCart(0, '3');
+    await act(async () => reread.resolve([details({ PUnits: [unit({ Qty: 4 })] })]));
     expect(screen.getByTestId('page-qty')).toHaveTextContent('4');
+  });
+
+  it('a single change shows its answer at once, above the quantity of the details', async () => {
+    getDetails.mockResolvedValue([details({ PUnits: [unit({ Qty: 2 })] })]);
+    await open();
+    await press('page-plus');
+    await answerCart(0, '3');
+    expect(screen.getByTestId('page-qty')).toHaveTextContent('3');
+    expect(getDetails).toHaveBeenCalledTimes(1);
   });
 
   it('minus to 0 shows "ADD TO CART" again, and the picture stays within what the reload brings', async () => {

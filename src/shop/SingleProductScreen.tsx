@@ -21,6 +21,7 @@ import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { showToast, ToastColor } from '../ui/toast';
 import { parseWhole } from './AddToCartItem';
+import { nextBasketOrder, useListBasket } from './productList';
 import { Divider } from './homeParts';
 import { BackAction, EmptyProducts } from './ListFrame';
 import { ProductImage, withinPictures } from './ProductImage';
@@ -38,7 +39,7 @@ type Phase = 'loading' | 'loaded' | 'failed';
 function usePageData(ProdId: string) {
   const [service] = useState(() => new SingleProductService());
   const [basketService] = useState(() => new BasketService());
-  const [details, setDetails] = useState<Re | null>(null);
+  const [details, setDetails] = useState<{ re: Re; at: number } | null>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const [badge, setBadge] = useState(0);
   const alive = useRef(true);
@@ -56,6 +57,8 @@ function usePageData(ProdId: string) {
 
   const geproducts = useCallback(async () => {
     const mine = ++detailsSent.current;
+    // When it was asked for, against the basket changes' answers.
+    const at = nextBasketOrder();
     let first: Re | undefined;
     try {
       first = (await service.getProductDetails(ProdId, await whenDeviceDataKnown()))?.[0];
@@ -65,7 +68,7 @@ function usePageData(ProdId: string) {
     if (!alive.current || mine < detailsShown.current) return;
     if (first) {
       detailsShown.current = mine;
-      setDetails(first);
+      setDetails({ re: first, at });
       setPhase('loaded');
     } else {
       setPhase((p) => (p === 'loading' ? 'failed' : p));
@@ -92,22 +95,20 @@ function usePageData(ProdId: string) {
     void getbasket();
   }, [geproducts, getbasket]);
 
-  return { details, phase, badge, geproducts, getbasket };
+  return { details: details?.re ?? null, detailsAt: details?.at ?? 0, phase, badge, geproducts, getbasket };
 }
 
 /**
- * The first pack's basket control. The answer to the change sent last wins,
- * whatever order the answers come in; once a change is answered the control
- * shows that quantity (and its family: "ADD TO CART" or the stepper) for the
- * rest of the page's life. Both busy states end on every outcome.
+ * The first pack's basket control, by the rules of the product cards: an
+ * answer stands only when its change overlapped no other; after overlapping
+ * changes (whose answers may have crossed on the server) the details and the
+ * basket are read again. Details asked for after an answer came win over it.
+ * Both busy states end on every outcome, also when the reload fails.
  */
-function usePackControl(reloadAfterChange: () => Promise<unknown>) {
+function usePackControl(detailsAt: number, reloadAfterChange: () => Promise<void>) {
   const [cartService] = useState(() => new CartService());
-  const [ownQty, setOwnQty] = useState<number | null>(null);
-  const [addBusy, setAddBusy] = useState(0);
-  const [qtyBusy, setQtyBusy] = useState(0);
-  const sent = useRef(0);
-  const applied = useRef(0);
+  const basket = useListBasket(detailsAt);
+  const [addWaits, setAddWaits] = useState(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -118,28 +119,35 @@ function usePackControl(reloadAfterChange: () => Promise<unknown>) {
 
   /** `_addInCart`: one change; `fromAdd` when begun on "ADD TO CART". */
   const _addInCart = async (packId: string, kind: CartChange, fromAdd: boolean) => {
-    const mine = ++sent.current;
-    const setBusy = fromAdd ? setAddBusy : setQtyBusy;
-    setBusy((n) => n + 1);
-    let reload: Promise<unknown> | null = null;
+    basket.begin(packId);
+    if (fromAdd) setAddWaits((n) => n + 1);
+    let qty: number | null = null;
     try {
       const reply = await cartService.addToCart(packId, await whenDeviceDataKnown(), kind);
       const status = reply?.[0]?.Status;
-      const qty = status === undefined ? null : parseWhole(status);
-      if (qty !== null && mine > applied.current && alive.current) {
-        applied.current = mine;
-        setOwnQty(qty);
-        if (qty <= 1) reload = reloadAfterChange();
-      }
+      qty = status === undefined ? null : parseWhole(status);
     } catch (err) {
       console.log('basket change failed:', err instanceof Error ? err.message : err);
     }
+    let reload: Promise<unknown> | null = null;
+    if (alive.current) {
+      const ended = basket.end(packId, qty);
+      if (ended === 'last of overlapping') reload = basket.reread(packId, reloadAfterChange);
+      else if (ended === 'alone' && qty !== null && qty <= 1) reload = reloadAfterChange();
+    }
     // "ADD TO CART" waits for the reload that lets the control follow the basket.
     if (fromAdd && reload) await reload.catch(() => {});
-    if (alive.current) setBusy((n) => n - 1);
+    if (fromAdd && alive.current) setAddWaits((n) => n - 1);
   };
 
-  return { ownQty, addBusy: addBusy > 0, qtyBusy: qtyBusy > 0, _addInCart };
+  const state = (packId: string) => {
+    const mark = basket.marks.get(packId);
+    const kept = mark?.answer && mark.answer.at > basket.listAt ? mark.answer.qty : null;
+    const qtyBusy = (mark?.sending ?? 0) > 0 || (mark?.rereading ?? false);
+    return { ownQty: kept, qtyBusy, addBusy: addWaits > 0 || qtyBusy };
+  };
+
+  return { state, _addInCart };
 }
 
 /** The mobile number for ratings and reviews: "umobile" once signed in, else empty. */
@@ -233,7 +241,8 @@ type ControlProps = {
 };
 
 function PackControl({ pack, control }: ControlProps) {
-  const inBasket = control.ownQty !== null ? control.ownQty >= 1 : pack.Qty >= 1;
+  const { ownQty, addBusy, qtyBusy } = control.state(pack.ProductId);
+  const inBasket = ownQty !== null ? ownQty >= 1 : pack.Qty >= 1;
   if (!inBasket) {
     return (
       <Pressable
@@ -243,7 +252,7 @@ function PackControl({ pack, control }: ControlProps) {
         style={[styles.half, styles.addBox]}
         onPress={() => void control._addInCart(pack.ProductId, 'add', true)}
       >
-        {control.addBusy ? (
+        {addBusy ? (
           <ActivityIndicator testID="page-add-busy" color="#FFFFFF" />
         ) : (
           <>
@@ -254,7 +263,7 @@ function PackControl({ pack, control }: ControlProps) {
       </Pressable>
     );
   }
-  const shown = control.ownQty ?? Math.trunc(pack.Qty);
+  const shown = ownQty ?? Math.trunc(pack.Qty);
   return (
     <View testID="page-stepper" style={[styles.half, styles.stepper]}>
       <Pressable
@@ -267,7 +276,7 @@ function PackControl({ pack, control }: ControlProps) {
         <Icon name="remove" size={22} color={palette.primary} />
       </Pressable>
       <View style={styles.qtyCell}>
-        {control.qtyBusy ? (
+        {qtyBusy ? (
           <ActivityIndicator testID="page-qty-busy" size="small" color="#FFFFFF" />
         ) : (
           <Text testID="page-qty" style={styles.qtyText}>
@@ -379,7 +388,9 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
   const screen = useScreen();
   useConnectivity();
   const data = usePageData(ProdId);
-  const control = usePackControl(() => Promise.all([data.getbasket(), data.geproducts()]));
+  const control = usePackControl(data.detailsAt, async () => {
+    await Promise.all([data.getbasket(), data.geproducts()]);
+  });
   const [selected, setSelected] = useState(0);
 
   if (data.phase === 'loading') {

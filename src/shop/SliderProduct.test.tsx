@@ -51,7 +51,7 @@ describe('SliderProduct', () => {
     renderShop(<SliderProduct catid="4" />);
     expect(await screen.findByText('Similar Products')).toBeTruthy();
     layOut();
-    fireEvent.press(screen.getByText('Product 8'));
+    fireEvent.press(screen.getByTestId('card-open'));
     expect(pushed()).toEqual([['SingleProductScreen', { ProdId: '8', catid: '4', origin: 123 }]]);
   });
 });

@@ -169,7 +169,7 @@ describe('ShopByCatagory', () => {
     navigation.getState.mockReturnValueOnce({ routeNames: ['SingleProductScreen'] });
     subProducts.mockResolvedValue([product('40')]);
     open();
-    fireEvent.press(await screen.findByText('Product 40'));
+    fireEvent.press(await screen.findByTestId('card-open'));
     expect(pushed()).toEqual([['SingleProductScreen', { ProdId: '40', catid: '3', origin: 2 }]]);
   });
 
