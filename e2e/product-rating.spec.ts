@@ -67,3 +67,32 @@ test('an order item offers stars and a review; a hostile review reaches the back
   await expect(toast).toHaveCount(0);
   await expect(shown(page, 'review-submit')).toHaveText('Submit');
 });
+
+test('the Account tab lists the ratings and reviews given; a failed read shows "No Data Found"', async ({
+  page,
+  backend,
+}) => {
+  const p = catalogue.products[7]!;
+  for (const [path, field, value] of [
+    ['rating.php', 'rating', '5'],
+    ['review.php', 'review', 'Crisp & fresh'],
+  ] as const) {
+    const res = await page.request.post(`${backend.url}/api/${path}`, {
+      form: { pid: p.id, mob: demo.umobile, [field]: value },
+    });
+    expect(await res.text()).toBe('Saved');
+  }
+  await openApp(page, demo);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await button(page, 'My Rating & Reviews').click();
+  const list = shown(page, 'reviews');
+  await expect(list).toContainText(p.name);
+  await expect(list).toContainText('Rating: 5 Star Rating');
+  await expect(list).toContainText('Review: Crisp & fresh');
+
+  await page.goBack();
+  await backend.fault('/api/showreview.php', 'status', { status: 500 });
+  await button(page, 'My Rating & Reviews').click();
+  await expect(page.getByText('No Data Found').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'reviews-busy')).toHaveCount(0);
+});
