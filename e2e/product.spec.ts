@@ -46,7 +46,7 @@ test.describe('product page', () => {
     });
     await openShellAsGuest(page);
     await page.getByText('Dairy & Bakery').click();
-    await visible(page, `product-card-${p.ProdId}`).getByTestId('card-open').click();
+    await visible(page, `product-card-${p.ProdId}`).getByText(p.ProductName).click();
 
     await expect(shown(page, 'Pack Sizes')).toBeVisible();
     await expect(shown(page, p.ProductName).first()).toBeVisible();
@@ -87,7 +87,9 @@ test.describe('product page', () => {
     await openShellAsGuest(page);
     await page.getByText('Dairy & Bakery').click();
     await page.getByTestId('subcat-grid').getByText('Milk').click();
-    await visible(page, 'product-list').getByTestId('card-open').first().click();
+    await shown(page, /Toned Milk/)
+      .first()
+      .click();
     await expect(shown(page, 'Similar Products')).toBeVisible();
     // The carousel holds the category's products, not only the sub-category's.
     const carousel = visible(page, 'similar-products');
@@ -96,7 +98,7 @@ test.describe('product page', () => {
     const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(13)));
     expect(ids).toContain(products[0]!.ProdId);
     const other = products.find((q) => q.ProdId === ids[0])!;
-    await carousel.getByTestId(`product-card-${other.ProdId}`).getByTestId('card-open').click();
+    await carousel.getByTestId(`product-card-${other.ProdId}`).getByText(other.ProductName).click();
     await expect(shown(page, other.ProductName).first()).toBeVisible();
     await expect(shown(page, 'Pack Sizes')).toBeVisible();
   });
