@@ -5,6 +5,7 @@ import { ProfileService } from '../account/ProfileService';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import type { RootNavigation } from '../nav/navigation';
 import { useLoad } from '../net/useLoad';
+import { backWhileFocused, type Focusable } from '../nav/backWhileFocused';
 import { backButton } from '../platform/backButton';
 import { PrefKey, preferences } from '../platform/preferences';
 import { MainSlider } from '../shop/MainSlider';
@@ -21,11 +22,6 @@ const walletPicture = require('../../assets/service/wallet.png') as number;
 
 /** A second back press within this long (this long included) asks whether to leave. */
 export const exitWindowMs = 2000;
-
-type Focusable = {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
 
 /**
  * `_onBackPressed`: the first press only warns; a second within 2 s asks
@@ -49,22 +45,7 @@ function useBackPressed(navigation: Focusable): void {
       });
       return true;
     };
-    let remove: (() => void) | null = null;
-    const start = () => {
-      remove ??= backButton.addBackListener(_onBackPressed);
-    };
-    const stop = () => {
-      remove?.();
-      remove = null;
-    };
-    if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
-    const offBlur = navigation.addListener('blur', stop);
-    return () => {
-      offFocus();
-      offBlur();
-      stop();
-    };
+    return backWhileFocused(navigation, _onBackPressed);
   }, [navigation]);
 }
 

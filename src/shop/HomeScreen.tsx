@@ -7,6 +7,7 @@ import { useConnectivity } from '../ui/Connectivityprovider';
 import { showDialog } from '../ui/dialog';
 import { openDrawer } from '../ui/drawer';
 import { useOnce } from '../net/useLoad';
+import { backWhileFocused, type Focusable } from '../nav/backWhileFocused';
 import { backButton } from '../platform/backButton';
 import { MainColor, withOpacity } from '../ui/MainColor';
 import { SearchField } from '../ui/SearchField';
@@ -47,11 +48,6 @@ function useDeliveryAddress(api: LocationApi): string {
   return address;
 }
 
-type Focusable = {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
-
 /**
  * Back on the Home tab asks before leaving the app; any other dismissal counts
  * as "No". The question belongs to the Home tab only while it is the screen on
@@ -60,7 +56,6 @@ type Focusable = {
 function useExitQuestion(navigation: Focusable): void {
   useEffect(() => {
     let open: (() => void) | null = null;
-    let remove: (() => void) | null = null;
     // While the question is up, the dialog host takes the back button itself.
     const ask = () => {
       open = showDialog({
@@ -83,23 +78,10 @@ function useExitQuestion(navigation: Focusable): void {
       });
       return true;
     };
-    const start = () => {
-      remove ??= backButton.addBackListener(ask);
-    };
-    const stop = () => {
-      remove?.();
-      remove = null;
+    return backWhileFocused(navigation, ask, () => {
       open?.();
       open = null;
-    };
-    if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
-    const offBlur = navigation.addListener('blur', stop);
-    return () => {
-      offFocus();
-      offBlur();
-      stop();
-    };
+    });
   }, [navigation]);
 }
 
