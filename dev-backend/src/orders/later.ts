@@ -37,6 +37,12 @@ onReset(() => {
   byTransno.clear();
 });
 
+/** The order a later payment's gateway order was made for. */
+export function laterOrderOf(gatewayOrderId: string): Order | undefined {
+  const orderId = gatewayOrders.get(gatewayOrderId);
+  return orderId === undefined ? undefined : orderById(orderId);
+}
+
 /** Why this order takes no payment now, or null when it does. */
 function refusal(order: Order): string | null {
   if (progressOf(order).cancelled) return LaterVerdict.cancelled;
@@ -72,7 +78,7 @@ route('store', 'pay_online.php', (req) => {
 function settleLater(payment: GatewayPayment): string {
   const refund = refundOf(payment.paymentId);
   if (refund) return refund.reason;
-  const order = orderById(gatewayOrders.get(payment.gatewayOrderId) ?? '');
+  const order = laterOrderOf(payment.gatewayOrderId);
   if (!order) return OrderVerdict.noOrder;
   if (order.paid && order.paymentId === payment.paymentId) return OrderVerdict.done;
   const refused = refusal(order);
