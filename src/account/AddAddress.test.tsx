@@ -53,6 +53,7 @@ const suggestionTexts = () => screen.queryAllByText(/Uttar Pradesh, India$/).map
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   devicedata.resetForTest();
   devicedata.set('test-device-1');
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -42,6 +42,7 @@ const addresses = (count: number) =>
 
 beforeEach(async () => {
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   if (!process.env.DBG) jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {

@@ -42,6 +42,7 @@ beforeEach(async () => {
   devicedata.resetForTest();
   devicedata.set(device);
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // One order per delivery state: 450 New, 599 Processed, 600 On The Way, 1200 Delivered.
   writeSettable(
@@ -103,7 +104,13 @@ describe('the order cards', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an empty list', () => void AsyncStorage.setItem('umobile', '+919000000077')],
+    [
+      'an empty list',
+      async () => {
+        await AsyncStorage.setItem('umobile', '+919000000077');
+        await backend.signIn('+919000000077');
+      },
+    ],
     ['a failed read', () => backend.fault('/api/vieworder.php', { kind: 'status', status: 500 })],
     ['an unreadable reply', () => backend.fault('/api/vieworder.php', { kind: 'malformed' })],
     ['a dropped connection', () => backend.fault('/api/vieworder.php', { kind: 'drop' })],

@@ -54,6 +54,7 @@ const litTitles = () => screen.queryAllByTestId('track-step-lit');
 
 beforeEach(async () => {
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // 450 New, 599 Processed, 600 On The Way, 1200 Delivered (newest first: 1200 is at position 0).
   writeSettable(
@@ -84,7 +85,10 @@ describe('the timeline', () => {
   it('lights no step for a state that is none of the four', async () => {
     const { orderId } = await open(450);
     await act(async () => {
-      await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, { method: 'POST' });
+      await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, {
+        method: 'POST',
+        headers: backend.auth(demoMobile),
+      });
     });
     screen.unmount();
     await open(450);

@@ -51,6 +51,7 @@ describe('the Recharge tab', () => {
 
   it('shows a balance of "0" as "₹ 0", and none for a failed profile request', async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     debitWallet(demoMobile, 'wallet_amount', 1250);
     openTab();
     await waitFor(() => expect(screen.getByText('₹ 0')).toBeTruthy());

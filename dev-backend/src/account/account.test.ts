@@ -19,14 +19,16 @@ const backend = startTestBackend();
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
-  return { status: res.status, body: await res.text() };
+  return { status: res.status, body: await res.text(), session: res.headers.get('x-session-token') };
 }
 
-async function getJson(path: string) {
-  return (await (await fetch(`${backend.url}/api/${path}`)).json()) as { res: Array<Record<string, string>> };
+async function getJson(path: string, headers: Record<string, string> = backend.auth(demoMobile)) {
+  return (await (await fetch(`${backend.url}/api/${path}`, { headers })).json()) as {
+    res: Array<Record<string, string>>;
+  };
 }
 
 const mob = '+919123456780';
@@ -42,7 +44,7 @@ describe('sign-up and verification', () => {
   );
 
   it('sends a 4-digit code with the app signature and verifies it once', async () => {
-    expect(await signup()).toEqual({ status: 200, body: 'Done' });
+    expect(await signup()).toMatchObject({ status: 200, body: 'Done' });
     const code = lastCode(mob)!;
     expect(code).toMatch(/^\d{4}$/);
     const sms = readPeek('sms', new Map([['mobile', mob]])) as { text: string };
@@ -54,10 +56,10 @@ describe('sign-up and verification', () => {
     expect((await post('verify.php', { mob, userid: 'dev-1', otp: code })).body).toBe('Not Verified');
   });
 
-  it('gives a new account believable wallet balances', async () => {
+  it('gives a new account believable wallet balances, read with the session its sign-in gave', async () => {
     await signup();
-    await post('verify.php', { mob, userid: 'dev-1', otp: lastCode(mob)! });
-    const { res } = await getJson(`viewprofile.php?mobile=${mob}`);
+    const { session } = await post('verify.php', { mob, userid: 'dev-1', otp: lastCode(mob)! });
+    const { res } = await getJson(`viewprofile.php?mobile=${mob}`, { Authorization: `Bearer ${session}` });
     expect(res).toHaveLength(1);
     expect(Number(res[0]!.wallet_amount)).toBeGreaterThan(0);
     expect(res[0]!.gold_wallet).toMatch(/^\d+(\.\d\d)?$/);
@@ -136,11 +138,12 @@ describe('addresses, wallets and the delivery area', () => {
   });
 
   it.each([
-    ['an empty name', { FirstName: '' }],
-    ['no account mobile', { LastName: 'null' }],
-    ['a latitude that is not a number', { lat: 'north' }],
-  ])('does not save an address with %s', async (_, change) => {
-    expect((await post('saveaddress.php', { ...address, ...change })).body).toBe('Not Saved');
+    ['an empty name', { FirstName: '' }, 'Not Saved'],
+    // The session is the demo customer's, not that of the account "null".
+    ['no account mobile', { LastName: 'null' }, 'Unauthorized'],
+    ['a latitude that is not a number', { lat: 'north' }, 'Not Saved'],
+  ])('does not save an address with %s', async (_, change, answer) => {
+    expect((await post('saveaddress.php', { ...address, ...change })).body).toBe(answer);
     expect(addressesOf(demoMobile)).toHaveLength(1);
   });
 
