@@ -1,17 +1,24 @@
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../../../src/testing/backend';
 import { readPeek } from '../registry';
+import { printTextMessages } from './index';
 import {
   addressesOf,
+  callerWindowMs,
+  codeLockMs,
+  codesPerCaller,
   codeTries,
   codesPerWindow,
   codeWindowMs,
   debitWallet,
   demoMobile,
+  issueCode,
   isServedPinCode,
   lastCode,
   pinCodeOfAddressText,
   walletBalance,
+  wrongCodesAllowed,
+  wrongCodesWindowMs,
 } from './state';
 
 const backend = startTestBackend();
@@ -89,6 +96,90 @@ describe('sign-up and verification', () => {
     expect(lastCode(mob)).toBe(last);
     clock += codeWindowMs;
     expect((await signup()).body).toBe('Done');
+  });
+
+  describe('wrong codes in a row', () => {
+    let clock = Date.UTC(2026, 0, 1);
+    beforeEach(() => {
+      clock = Date.UTC(2026, 0, 1);
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const verify = async (otp: string) => (await post('verify.php', { mob, userid: 'dev-1', otp })).body;
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+    /** Tries wrong codes across fresh codes, as a guesser asking again would, a minute apart. */
+    async function guess(times: number) {
+      for (let i = 0; i < times; i++) {
+        if (lastCode(mob) === null) {
+          clock += codeWindowMs;
+          expect((await signup()).body).toBe('Done');
+        }
+        clock += 60_000;
+        expect(await verify(wrongFor(lastCode(mob)!))).toBe('Not Verified');
+      }
+    }
+
+    it('after the allowed number within a day, not even the right code is taken, for an hour', async () => {
+      await guess(wrongCodesAllowed);
+      // No code is sent while the number is locked, and a code sent before takes nothing.
+      expect((await signup()).body).toBe('Not Done');
+      clock += codeLockMs - 1000;
+      expect((await signup()).body).toBe('Not Done');
+      clock += 1000;
+      expect((await signup()).body).toBe('Done');
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+    });
+
+    it('a right code while locked is refused, and a wrong one after the hour locks again at once', async () => {
+      await guess(wrongCodesAllowed - 1);
+      const code = lastCode(mob)!;
+      expect(await verify(wrongFor(code))).toBe('Not Verified');
+      expect(await verify(code)).toBe('Not Verified');
+      clock += codeLockMs;
+      expect((await signup()).body).toBe('Done');
+      expect(await verify(wrongFor(lastCode(mob)!))).toBe('Not Verified');
+      expect(await verify(lastCode(mob)!)).toBe('Not Verified');
+    });
+
+    it('counts only wrong codes in a row within a day: a right code or a day clears them', async () => {
+      await guess(wrongCodesAllowed - 1);
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+      await guess(wrongCodesAllowed - 1);
+      clock += wrongCodesWindowMs;
+      await guess(1);
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+    });
+  });
+
+  it('sends one caller only so many codes an hour, whatever the numbers', () => {
+    const now = jest.spyOn(Date, 'now');
+    let clock = Date.UTC(2026, 0, 1);
+    now.mockImplementation(() => clock);
+    const number = (i: number) => `+9191000${String(i).padStart(5, '0')}`;
+    for (let i = 0; i < codesPerCaller; i++)
+      expect(issueCode(number(i), Math.random, '10.0.0.7')).not.toBeNull();
+    expect(issueCode(number(999), Math.random, '10.0.0.7')).toBeNull();
+    // Another caller, and the same caller after the hour, are sent codes.
+    expect(issueCode(number(998), Math.random, '10.0.0.8')).not.toBeNull();
+    clock += callerWindowMs;
+    expect(issueCode(number(999), Math.random, '10.0.0.7')).not.toBeNull();
+    now.mockRestore();
+  });
+
+  it('prints each text message it would send, the code with its number', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    printTextMessages(true);
+    try {
+      await signup();
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining(`SMS to ${mob}: <#> ${lastCode(mob)!} is your`),
+      );
+    } finally {
+      printTextMessages(false);
+      log.mockRestore();
+    }
   });
 
   it('verifies nothing for an empty code or a number that was sent none', async () => {
