@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, signedIn, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, 1250 in the plain wallet and 300 in the Gold Membership one. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -31,7 +31,9 @@ async function control(request: APIRequestContext, action: string, query: Record
 }
 
 async function balances(request: APIRequestContext) {
-  const res = await request.get(`${base}/api/viewprofile.php?mobile=%2B919876543210`);
+  const res = await request.get(`${base}/api/viewprofile.php?mobile=%2B919876543210`, {
+    headers: await signedIn(request, '+919876543210'),
+  });
   const first = ((await res.json()) as { res: Array<{ wallet_amount: string; gold_wallet: string }> })
     .res[0]!;
   return { plain: Number(first.wallet_amount), gold: Number(first.gold_wallet) };
