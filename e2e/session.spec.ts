@@ -43,6 +43,16 @@ async function tamper(request: APIRequestContext, headers: Record<string, string
       `/api/recharge/mobile_recharge.php?userid=${encodeURIComponent(demo.umobile)}&mobile=9123456789&amount=10&operator=VF&pin=1234`,
       { headers },
     ),
+    await request.post('/api/update_orderedpay.php', {
+      headers,
+      form: {
+        pay_method: 'gold_wallet',
+        amount: '450',
+        mobile: demo.umobile,
+        order_id: orderId,
+        transno: '',
+      },
+    }),
     await request.get(`/api/viewaddress.php?mobile=${encodeURIComponent(demo.umobile)}`, { headers }),
   ];
   return Promise.all(answers.map(async (a) => `${a.status()} ${await a.text()}`));
@@ -98,6 +108,7 @@ test.describe('a session after "Verified"', () => {
       '200 {"posts":{"status":"Not Saved"}}',
       '200 INFORMATION :  Order can not be cancelled',
       '200 {"status":false,"message":"Please sign in to recharge","reference_num":""}',
+      '200 {"res":[{"status1":"Not Done"}]}',
       '401 Unauthorized',
     ];
     expect(await tamper(request, {}, open.OrderId)).toEqual(refused);
