@@ -136,6 +136,37 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
       }
     });
 
+  /** The city drop-down: the selected city with a down-arrow, and the city list while open. */
+  const _dropDownList = () => (
+    <View style={styles.cityBox}>
+      <Pressable
+        testID="city-dropdown"
+        accessibilityRole="button"
+        accessibilityLabel={`City: ${city}`}
+        style={styles.city}
+        onPress={() => setCityOpen((o) => !o)}
+      >
+        <Text style={styles.cityText}>{city}</Text>
+        <Icon name="arrow-drop-down" size={24} color="#000000" />
+      </Pressable>
+      {cityOpen
+        ? cities.map((c) => (
+            <Pressable
+              key={c}
+              accessibilityRole="menuitem"
+              style={styles.cityItem}
+              onPress={() => {
+                setCity(c);
+                setCityOpen(false);
+              }}
+            >
+              <Text style={styles.cityText}>{c}</Text>
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
@@ -229,33 +260,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
                 validation={validation}
               />
             </View>
-            <View style={styles.cityBox}>
-              <Pressable
-                testID="city-dropdown"
-                accessibilityRole="button"
-                accessibilityLabel={`City: ${city}`}
-                style={styles.city}
-                onPress={() => setCityOpen((o) => !o)}
-              >
-                <Text style={styles.cityText}>{city}</Text>
-                <Icon name="arrow-drop-down" size={24} color="#000000" />
-              </Pressable>
-              {cityOpen
-                ? cities.map((c) => (
-                    <Pressable
-                      key={c}
-                      accessibilityRole="menuitem"
-                      style={styles.cityItem}
-                      onPress={() => {
-                        setCity(c);
-                        setCityOpen(false);
-                      }}
-                    >
-                      <Text style={styles.cityText}>{c}</Text>
-                    </Pressable>
-                  ))
-                : null}
-            </View>
+            {_dropDownList()}
           </View>
           <Pressable
             accessibilityRole="button"

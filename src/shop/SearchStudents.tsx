@@ -63,7 +63,8 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
     };
   }, [search]);
 
-  const onChanged = (text: string) => {
+  // Each change replaces the pending search: one request per pause in typing.
+  const debounce = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -75,7 +76,7 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.appBar}>
         <BackAction color="#000000" />
-        <SearchWidget text={query} onChanged={onChanged} hintText="Search for products" />
+        <SearchWidget text={query} onChanged={debounce} hintText="Search for products" />
       </View>
       {isOnline ? (
         <FlatList

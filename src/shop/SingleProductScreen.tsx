@@ -147,14 +147,22 @@ function usePackControl(detailsAt: number, reloadAfterChange: () => Promise<void
     return { ownQty: kept, qtyBusy, addBusy: addWaits > 0 || qtyBusy };
   };
 
-  return { state, _addInCart };
+  /** Plus and minus: each tap sends its own change, whatever the quantity shown. */
+  const setQuantity = (packId: string, kind: CartChange) => _addInCart(packId, kind, false);
+
+  return { state, _addInCart, setQuantity };
 }
 
-/** The mobile number for ratings and reviews: "umobile" once signed in, else empty. */
+/** The account's mobile number as kept on the device. */
+async function checknumber(): Promise<string> {
+  return (await preferences.getString(PrefKey.umobile)) ?? '';
+}
+
+/** The mobile number for ratings and reviews: the account's once signed in, else empty. */
 async function checklogin(): Promise<string> {
   try {
     if ((await preferences.getString(PrefKey.login)) !== 'success') return '';
-    return (await preferences.getString(PrefKey.umobile)) ?? '';
+    return await checknumber();
   } catch (err) {
     console.log('sign-in state not readable', err);
     return '';
@@ -271,7 +279,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Remove one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'sub', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'sub')}
       >
         <Icon name="remove" size={22} color={palette.primary} />
       </Pressable>
@@ -289,7 +297,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Add one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'add', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'add')}
       >
         <Icon name="add" size={22} color={palette.primary} />
       </Pressable>
