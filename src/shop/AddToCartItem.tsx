@@ -210,7 +210,7 @@ function Card<A>({ copy, args, position, products, reloadList, basket, onCart }:
 
   const open = () => {
     const { catid, origin } = copy.productPage(args);
-    pushOnce(navigation, 'SingleProductScreen', { ProdId: product.ProdId, catid: catid, origin: origin });
+    pushOnce(navigation, 'SingleProductScreen', { ProdId: product.ProdId, catid, origin });
   };
 
   // A kept answer counts only while the list shown was asked for before it
