@@ -54,7 +54,7 @@ export function resetToHome(): void {
   if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: 'HomePage' }] });
 }
 
-/** Where the root navigator is left: any change of its state means the screen it showed is no longer alone on top. */
+/** For the drawer, which has no screen of its own to blur: any change of the root navigator's state counts as leaving. */
 export const rootListens = {
   addListener: (_event: 'blur', listener: () => void) => navigatorKey.addListener('state', listener),
 };
