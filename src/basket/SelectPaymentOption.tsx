@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 import { ProfileService } from '../account/ProfileService';
 import type { Re } from '../account/profileModel';
 import type { ScreenProps } from '../nav/navigation';
@@ -11,7 +11,6 @@ import { Verdict } from '../net/verdicts';
 import type { PaymentSuccess } from '../platform/checkout.types';
 import { newUuid } from '../platform/ids';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { NOT_IN_AREA, placementFields, postOrder } from './orderPlacement';
@@ -169,7 +168,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       <Pressable
         accessibilityRole="button"
         style={styles.cardButton}
-        onPress={() => pushWhenBuilt(navigation, 'AddFundScreen')}
+        onPress={() => pushOnce(navigation, 'AddFundScreen')}
       >
         <Text style={styles.cardButtonText}>{button}</Text>
       </Pressable>

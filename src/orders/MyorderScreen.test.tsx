@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { demoMobile } from '../../dev-backend/src/account/state';
 import { readPeek, writeSettable } from '../../dev-backend/src/registry';
 import { devicedata } from '../identity/devicedata';
-import { fakeNavigation, routeOf } from '../nav/testNavigation';
+import { fakeNavigation, routeOf, afterOpening } from '../nav/testNavigation';
 import { startTestBackend } from '../testing/backend';
 import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { DialogHost } from '../ui/dialog';
@@ -127,6 +127,7 @@ describe('reloading', () => {
     const navigation = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(navigation.push).toHaveBeenLastCalledWith('MyorderScreen');
+    await afterOpening();
     navigation.push.mockClear();
     jest.useFakeTimers();
     try {

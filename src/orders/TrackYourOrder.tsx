@@ -6,7 +6,7 @@ import { CheckoutAppBar } from '../basket/CheckoutAppBar';
 import { NOT_IN_AREA } from '../basket/orderPlacement';
 import { SOMETHING_WRONG, useCheckout, type StillHere } from '../basket/useCheckout';
 import type { ScreenProps } from '../nav/navigation';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold } from '../nav/oneTap';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
 import type { PaymentSuccess } from '../platform/checkout.types';

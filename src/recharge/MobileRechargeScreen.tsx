@@ -17,6 +17,7 @@ import { RechargeOperatorService } from './RechargeOperatorService';
 import { rechargePath, rechargeReceipt, usePayment } from './payment';
 import type { RechargeCircleData, RechargeOperatorData } from './rechargeModels';
 import { usePlans } from './usePlans';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 
 const logFailure = (what: string) => (err: unknown) =>
   console.log(`${what} not loaded:`, err instanceof Error ? err.message : err);
@@ -48,7 +49,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
   }, []);
 
   // `_onWillPop`: back opens a fresh shell over this screen.
-  const _onWillPop = useCallback(() => navigation.push('HomePage'), [navigation]);
+  const _onWillPop = useCallback(() => pushOnce(navigation, 'HomePage'), [navigation]);
   useEffect(
     () =>
       backButton.addBackListener(() => {
@@ -91,7 +92,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
     if (!filled || operator === null || circle === null) return;
     if (umobile === null) {
       // Nobody to pay for: the customer signs in first.
-      navigation.push('Register', { flag: '0' });
+      await openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
       return;
     }
     const [sentMobile, sentAmount] = [mobile, amount];

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Receipt } from '../nav/routes/recharge';
 import { withQuery } from '../net/query';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/oneTap';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
 import { shown } from './rechargeModels';
@@ -86,9 +86,7 @@ export function usePayment(navigation: Navigation) {
       }
       const receipt = receiptOf(reply);
       onReply?.(reply);
-      const left = untilLeft(navigation);
-      navigation.push('TransferSuccessfulPage', receipt);
-      await left;
+      await openAndHold(navigation, () => navigation.push('TransferSuccessfulPage', receipt));
       guard.current = false;
     },
     [navigation],

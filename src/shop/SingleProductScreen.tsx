@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +5,6 @@ import { BasketService } from '../basket/BasketService';
 import { CartService, type CartChange } from '../basket/CartService';
 import { config } from '../config';
 import { whenDeviceDataKnown } from '../identity/devicedata';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import type { ScreenProps } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { useOnce } from '../net/useLoad';
@@ -28,6 +26,8 @@ import { ProductImage, withinPictures } from './ProductImage';
 import { SingleProductService } from './SingleProductService';
 import type { PUnit, Re } from './singleProductModel';
 import { SliderProduct } from './SliderProduct';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -147,14 +147,22 @@ function usePackControl(detailsAt: number, reloadAfterChange: () => Promise<void
     return { ownQty: kept, qtyBusy, addBusy: addWaits > 0 || qtyBusy };
   };
 
-  return { state, _addInCart };
+  /** Plus and minus: each tap sends its own change, whatever the quantity shown. */
+  const setQuantity = (packId: string, kind: CartChange) => _addInCart(packId, kind, false);
+
+  return { state, _addInCart, setQuantity };
 }
 
-/** The mobile number for ratings and reviews: "umobile" once signed in, else empty. */
+/** The account's mobile number as kept on the device. */
+async function checknumber(): Promise<string> {
+  return (await preferences.getString(PrefKey.umobile)) ?? '';
+}
+
+/** The mobile number for ratings and reviews: the account's once signed in, else empty. */
 async function checklogin(): Promise<string> {
   try {
     if ((await preferences.getString(PrefKey.login)) !== 'success') return '';
-    return (await preferences.getString(PrefKey.umobile)) ?? '';
+    return await checknumber();
   } catch (err) {
     console.log('sign-in state not readable', err);
     return '';
@@ -178,7 +186,7 @@ async function sendOpinion(
 }
 
 function AppBar({ badge }: { badge: number | null }) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View style={styles.appBar}>
       <BackAction />
@@ -189,7 +197,7 @@ function AppBar({ badge }: { badge: number | null }) {
             accessibilityRole="button"
             accessibilityLabel="Search"
             style={styles.action}
-            onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
+            onPress={() => pushOnce(navigation, 'SearchStudents')}
           >
             <Icon name="search" size={24} color="#FFFFFF" />
           </Pressable>
@@ -207,7 +215,7 @@ function AppBar({ badge }: { badge: number | null }) {
             accessibilityRole="button"
             accessibilityLabel="Cart"
             style={styles.action}
-            onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
+            onPress={() => pushOnce(navigation, 'BasketScreen')}
           >
             <Badge text={String(badge)} testID="cart-badge">
               <Icon name="shopping-cart" size={24} color="#FFFFFF" />
@@ -271,7 +279,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Remove one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'sub', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'sub')}
       >
         <Icon name="remove" size={22} color={palette.primary} />
       </Pressable>
@@ -289,7 +297,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Add one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'add', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'add')}
       >
         <Icon name="add" size={22} color={palette.primary} />
       </Pressable>
@@ -439,7 +447,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
               accessibilityRole="imagebutton"
               accessibilityLabel="Open the pictures"
               style={[styles.mainPicture, { height: screen.height * 0.35 }]}
-              onPress={() => pushWhenBuilt(navigation, 'ProductimageView', { images })}
+              onPress={() => pushOnce(navigation, 'ProductimageView', { images })}
             >
               <NetImage
                 testID="main-picture-image"
@@ -476,7 +484,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
             <Pressable
               accessibilityRole="button"
               style={[styles.half, styles.viewCart]}
-              onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
+              onPress={() => pushOnce(navigation, 'BasketScreen')}
             >
               <Icon name="shopping-cart" size={20} color="#FFFFFF" />
               <Text style={styles.viewCartText}>VIEW CART</Text>
