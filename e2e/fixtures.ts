@@ -60,37 +60,43 @@ export const test = base.extend<{ backend: Backend }, { server: string }>({
     },
     { scope: 'worker' },
   ],
-  backend: async ({ server, request }, use) => {
-    const call = async (action: string, query: Record<string, string>) => {
-      const res = await request.post(
-        `${server}/__control/${action}?${new URLSearchParams(query).toString()}`,
-      );
-      return (await res.json()) as { value?: unknown };
-    };
-    const backend: Backend = {
-      url: server,
-      async fault(p, kind, options = {}) {
-        const query: Record<string, string> = { path: p, kind, count: String(options.count ?? 1) };
-        if (options.status !== undefined) query.status = String(options.status);
-        if (options.ms !== undefined) query.ms = String(options.ms);
-        await call('fault', query);
-      },
-      async peek(name, query = {}) {
-        return (await call('peek', { name, ...query })).value;
-      },
-      async set(name, query = {}) {
-        await call('set', { name, ...query });
-      },
-      async reset() {
-        await call('reset', {});
-      },
-      async session(mobile) {
-        return sessionFor(request, mobile);
-      },
-    };
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seeded state and ends with its books checked, whether it names the back end or not.
+  backend: [
+    async ({ server, request }, use) => {
+      const call = async (action: string, query: Record<string, string>) => {
+        const res = await request.post(
+          `${server}/__control/${action}?${new URLSearchParams(query).toString()}`,
+        );
+        return (await res.json()) as { value?: unknown };
+      };
+      const backend: Backend = {
+        url: server,
+        async fault(p, kind, options = {}) {
+          const query: Record<string, string> = { path: p, kind, count: String(options.count ?? 1) };
+          if (options.status !== undefined) query.status = String(options.status);
+          if (options.ms !== undefined) query.ms = String(options.ms);
+          await call('fault', query);
+        },
+        async peek(name, query = {}) {
+          return (await call('peek', { name, ...query })).value;
+        },
+        async set(name, query = {}) {
+          await call('set', { name, ...query });
+        },
+        async reset() {
+          await call('reset', {});
+        },
+        async session(mobile) {
+          return sessionFor(request, mobile);
+        },
+      };
+      await backend.reset();
+      await use(backend);
+      // Whatever road a test took, no money may have been taken without being delivered or kept to refund.
+      await expectBooksBalanced(backend);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server);
   },
@@ -153,4 +159,31 @@ export async function openShellAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await page.getByText('Skip', { exact: true }).click({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+type BooksSide = { taken: number; delivered: number; keptToRefund: number; balanced: boolean };
+export type Books = {
+  balanced: boolean;
+  total: BooksSide & { captured: number; debited: number };
+  accounts: Record<string, BooksSide>;
+  movements: Array<{ kind: string; account: string; rupees: number; ref: string; memo: string }>;
+};
+
+export async function readBooks(backend: Backend): Promise<Books> {
+  return (await backend.peek('books')) as Books;
+}
+
+/**
+ * After a paying road: money taken equals money delivered plus money kept to
+ * refund, per account and in total. A payment whose confirmation was lost is
+ * settled by the gateway's notice a few seconds later, so this waits for it.
+ */
+export async function expectBooksBalanced(backend: Backend): Promise<Books> {
+  await expect
+    .poll(async () => (await readBooks(backend)).balanced, {
+      timeout: 15_000,
+      message: 'the books balance',
+    })
+    .toBe(true);
+  return readBooks(backend);
 }

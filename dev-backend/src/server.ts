@@ -4,6 +4,7 @@ import { refusalFor } from './access';
 import { openSession } from './account/sessions';
 import { arm, clearFaults, take, type Fault } from './control';
 import { parseForm, parseQuery } from './query';
+import { answerOnce } from './once';
 import { lookup, readPeek, resetAll, writeSettable, type Request, type Service } from './registry';
 import { json, notFound, words, type Reply } from './reply';
 import { serveStatic } from './static';
@@ -200,7 +201,7 @@ export function createBackend(options: BackendOptions): http.Server {
           const handler = lookup(service, sub);
           if (!handler) return write(res, notFound());
           const request = base(sub);
-          const reply = refusalFor(service, sub, request) ?? (await handler(request));
+          const reply = refusalFor(service, sub, request) ?? (await answerOnce(service, request, handler));
           if (fault?.kind === 'lost') {
             req.socket.destroy();
             return;
