@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, openShellAsGuest, test } from './fixtures';
+import { expect, focusRing, openApp, openShellAsGuest, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -141,6 +141,7 @@ test.describe('search', () => {
     const rows = visible(page, 'search-results').locator('[data-testid^="search-row-"]');
     await expect(rows.first()).toBeVisible();
     const field = visible(page, 'search-field');
+    expect(await focusRing(field)).toBe('none');
     await field.fill('TONED MILK');
     await expect(rows.first()).toContainText(/toned milk/i);
     await expect(visible(page, 'search-clear')).toBeVisible();

@@ -14,6 +14,7 @@ import { isVerdict, Verdict } from '../net/verdicts';
 import { preferences, PrefKey } from '../platform/preferences';
 import { share } from '../platform/share';
 import { Badge } from '../ui/Badge';
+import { borderlessField } from '../ui/borderless';
 import { OnlineOnly, useConnectivity } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette, withOpacity } from '../ui/MainColor';
@@ -556,7 +557,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', padding: 10, columnGap: 6 },
   reviewArea: { paddingHorizontal: 10, rowGap: 10 },
   reviewBox: { borderWidth: 1, borderColor: palette.accent, borderRadius: 10, paddingHorizontal: 10 },
-  reviewInput: { minHeight: 60, fontSize: 14, color: '#000000' },
+  reviewInput: { ...borderlessField, minHeight: 60, fontSize: 14, color: '#000000' },
   submit: {
     height: 45,
     borderRadius: 5,
