@@ -171,4 +171,19 @@ test.describe('search', () => {
     await page.goBack();
     await expect(page.getByTestId('home-search')).toBeVisible();
   });
+
+  test("a slow search holds back no later search's result", async ({ page, backend }) => {
+    await openShellAsGuest(page);
+    const ended: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === '/api/viewallproduct.php') ended.push(r.url());
+    });
+    // The first search (the empty text, on opening) takes far longer than the test waits.
+    await backend.fault('/api/viewallproduct.php', 'delay', { ms: 45_000 });
+    await page.getByTestId('home-search').click();
+    await visible(page, 'search-field').fill('toned milk');
+    const rows = visible(page, 'search-results').locator('[data-testid^="search-row-"]');
+    await expect(rows.first()).toContainText(/toned milk/i);
+    expect(ended).toHaveLength(1);
+  });
 });

@@ -1,13 +1,21 @@
+import { Platform } from 'react-native';
 import { decodeBody } from './decode';
 
 export type Reply = { status: number; body: string };
+
+/**
+ * The browser's cache holds a request back while one to the same address is in flight, so a
+ * second search would wait for a slow first one; sent uncached, none waits for another. Android's
+ * fetch keeps no such cache, and there this setting would add a "_" field to every query.
+ */
+const uncached: RequestInit = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 /**
  * One request, read to the end and decoded by the reply's charset. Network
  * errors reach the caller unchanged; no status is judged here.
  */
 export async function send(url: string, init?: RequestInit): Promise<Reply> {
-  const res = await fetch(url, init);
+  const res = await fetch(url, { ...uncached, ...init });
   const bytes = new Uint8Array(await res.arrayBuffer());
   return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
 }
