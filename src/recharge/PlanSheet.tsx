@@ -24,7 +24,13 @@ export function PlanSheet({ plans, onClose, onPick }: Props) {
   }, [open, onClose]);
 
   return (
-    <Modal visible={plans !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={plans !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select Plan"
+    >
       <View style={styles.shade}>
         <View testID="plan-sheet" style={styles.sheet}>
           <View style={styles.titleRow}>

@@ -21,6 +21,7 @@ import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { showToast, ToastColor } from '../ui/toast';
+import { imageButtonRole } from '../ui/roles';
 import { parseWhole } from './AddToCartItem';
 import { nextBasketOrder, useListBasket } from './productList';
 import { Divider } from './homeParts';
@@ -437,7 +438,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
           {picture ? (
             <Pressable
               testID="main-picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole={imageButtonRole}
               accessibilityLabel="Open the pictures"
               style={[styles.mainPicture, { height: screen.height * 0.35 }]}
               onPress={() => pushWhenBuilt(navigation, 'ProductimageView', { images })}
