@@ -88,6 +88,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Ids and hashes come from the platform layer, so a test swaps their source in one place.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-crypto', message: 'Take ids from src/platform/ids.ts.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,17 +1,6 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { findChromium } from './scripts/chromium';
 
 export default defineConfig({
   testDir: './e2e',
@@ -24,7 +13,8 @@ export default defineConfig({
   use: {
     viewport: { width: 412, height: 860 },
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Without one, Playwright's own message names the path it tried; `npm test` installs it first.
+      executablePath: findChromium() ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -5,12 +5,15 @@ import { expect, openApp, openShellAsGuest, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
-/** The brand green: its contrast with white text is as the brand sets it, not ours to change. */
-const BRAND = '#68a039';
+/**
+ * Colours the design fixes exactly, whose contrast is not ours to change: the brand green, and the
+ * dimmed title and message of a tracking step the order has not reached yet.
+ */
+const FIXED = ['#68a039', '#bababa', '#d5d5d5'];
 
 type Problem = { rule: string; impact: string; target: string; summary: string };
 
-/** Critical and serious problems axe finds on the page as it stands, the brand green's contrast aside. */
+/** Critical and serious problems axe finds on the page as it stands, the fixed colours' contrast aside. */
 async function problems(page: Page): Promise<Problem[]> {
   const axe = new AxeBuilder({ page }).withTags([
     'wcag2a',
@@ -27,7 +30,7 @@ async function problems(page: Page): Promise<Problem[]> {
         .filter((n) => {
           if (v.id !== 'color-contrast') return true;
           const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          return data?.fgColor?.toLowerCase() !== BRAND && data?.bgColor?.toLowerCase() !== BRAND;
+          return ![data?.fgColor, data?.bgColor].some((c) => FIXED.includes(c?.toLowerCase() ?? ''));
         })
         .map((n) => ({
           rule: v.id,
@@ -51,6 +54,13 @@ async function fill(request: APIRequestContext, base: string, userid: string) {
   const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
   expect(res.status()).toBe(200);
 }
+
+/** What a screen reader lands on as the screen's content: one main landmark, on top. */
+async function oneMain(page: Page) {
+  await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+}
+
+const demo = { login: 'success', umobile: '+919876543210' };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) =>
@@ -98,6 +108,105 @@ test.describe('accessibility of the screens a customer passes', () => {
     await button(page, 'Proceed to Order').click();
     await expect(button(page, 'Order Now')).toBeVisible();
     expect(await problems(page)).toEqual([]);
+  });
+
+  test('the Rozuvi Zori, Recharge and Account tabs', async ({ page }) => {
+    await openApp(page, demo);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('Rozuvi Zori').click({ timeout: 15_000 });
+    await expect(page.getByText('Choose Rozuvi Zori')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+    await tab('Recharge').click();
+    await expect(button(page, 'Mobile Recharge')).toBeVisible();
+    await expect(visible(page, 'wallet-amount')).toHaveText('₹ 1250');
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+    await tab('Account').click();
+    await expect(button(page, 'My Orders')).toBeVisible();
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+  });
+
+  test('the order history, tracking and the product page of an ordered item', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await openApp(page, demo);
+    const userid = await deviceOf(page);
+    await fill(request, backend.url, userid);
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await button(page, 'Place Order').click();
+    await button(page, 'Proceed to Order').click();
+    await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
+    await button(page, 'Order Now').click();
+    await expect(page.getByText('Order Placed Succesfully')).toBeVisible();
+    await backend.set('seedOrders', { userid });
+    await button(page, 'Check Order Status').click();
+    const cards = visible(page, 'order-card');
+    await expect(cards.first()).toBeVisible();
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+
+    await button(page, 'Track Order').first().click();
+    await expect(visible(page, 'track-order-number')).toBeVisible();
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+    await page.goBack();
+
+    const placed = cards.first();
+    await placed.getByRole('button', { name: /View Order/ }).click();
+    await placed.getByTestId('order-line').first().getByRole('button').first().click();
+    await expect(page.getByText('Pack Sizes').filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'review-field')).toBeVisible();
+    await oneMain(page);
+    expect(await problems(page)).toEqual([]);
+  });
+
+  test('the recharge screens', async ({ page }) => {
+    await openApp(page, demo);
+    await page.getByRole('tab', { name: 'Recharge' }).click({ timeout: 15_000 });
+    const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    const check = async () => {
+      await oneMain(page);
+      expect(await problems(page)).toEqual([]);
+    };
+
+    await button(page, 'Mobile Recharge').click();
+    await field('Mobile').fill('9123456789');
+    await expect(page.getByText('Vodafone Idea').filter({ visible: true })).toBeVisible();
+    await check();
+    await button(page, 'Fetch Plan').click();
+    // The sheet is a dialog once it has slid in.
+    await expect(page.getByRole('dialog').filter({ hasText: 'Select Plan' })).toBeVisible();
+    expect(await problems(page)).toEqual([]);
+    await visible(page, 'plan-row').first().click();
+    await field('Enter Transection Pin').fill('9999');
+    await button(page, 'Recharge Now').click();
+    await expect(visible(page, 'receipt-card')).toBeVisible();
+    await check();
+    await button(page, 'Done').click();
+
+    await page.getByRole('tab', { name: 'Recharge' }).click();
+    await button(page, 'DTH Recharge').click();
+    await expect(page.getByRole('combobox', { name: 'Select Operator' })).toBeVisible();
+    await check();
+    await page.goBack();
+
+    await button(page, 'Electricity').click();
+    await expect(page.getByRole('button', { name: /UPPCL/ })).toBeVisible();
+    await check();
+    await page.getByRole('button', { name: /UPPCL/ }).click();
+    await expect(button(page, 'Fetch Info')).toBeVisible();
+    await check();
+    await page.goBack();
+    await page.goBack();
+
+    await button(page, 'ADD FUND').click();
+    await expect(field('Amount')).toBeVisible();
+    await check();
   });
 
   test('address entry', async ({ page, request, backend }) => {

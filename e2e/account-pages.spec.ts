@@ -413,6 +413,9 @@ test.describe('location search and map', () => {
     await expect(shown(page, 'map-camera')).toContainText('26.87210, 80.91250 · zoom 17');
     await expect(shown(page, 'map-marker')).toHaveCount(1);
     await expect(shown(page, 'map-marker')).toContainText('current Position: 26.87210, 80.91250');
+    // The marker is an icon of the app's own: an emoji is an empty box where no emoji font is installed.
+    await expect(shown(page, 'map-marker').locator('svg')).toBeVisible();
+    expect(await shown(page, 'map-marker').textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
     await expect(shown(page, 'map-address')).not.toHaveText(first ?? '');
     await expect(shown(page, 'map-address')).toContainText(', ');
 

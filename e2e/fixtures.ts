@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { printTextMessages } from '../dev-backend/src/account';
 import type { Fault } from '../dev-backend/src/control';
 import { createBackend } from '../dev-backend/src/server';
@@ -127,6 +127,20 @@ export async function failNext(
     await ended;
     await backend.fault(path, 'delay', { ms: 1, count: 10 });
   };
+}
+
+/**
+ * The ring the browser draws round a field while it has the focus, or "none". A field drawn
+ * without a border of its own shows none, as on Android.
+ */
+export async function focusRing(field: Locator): Promise<string> {
+  await field.focus();
+  return field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+      ? 'none'
+      : `${style.outlineStyle} ${style.outlineWidth}`;
+  });
 }
 
 /**

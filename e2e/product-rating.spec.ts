@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, signedIn, test } from './fixtures';
+import { expect, focusRing, openApp, signedIn, test } from './fixtures';
 
 /** The seeded customer: signed in, with a saved address in the delivery area. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -40,6 +40,7 @@ test('an order item offers stars and a review; a hostile review reaches the back
 
   await shown(page, 'star-4').click();
   await expect(toast).toHaveText('Thanks For Rate Us !.');
+  expect(await focusRing(shown(page, 'review-field'))).toBe('none');
   const hostile = `Fresh & soft = good #1 at 100% 😀 ${'x'.repeat(1960)}`;
   await shown(page, 'review-field').fill(hostile);
   await shown(page, 'review-submit').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, openShellAsGuest, test } from './fixtures';
+import { expect, focusRing, openApp, openShellAsGuest, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -141,6 +141,7 @@ test.describe('search', () => {
     const rows = visible(page, 'search-results').locator('[data-testid^="search-row-"]');
     await expect(rows.first()).toBeVisible();
     const field = visible(page, 'search-field');
+    expect(await focusRing(field)).toBe('none');
     await field.fill('TONED MILK');
     await expect(rows.first()).toContainText(/toned milk/i);
     await expect(visible(page, 'search-clear')).toBeVisible();
@@ -169,5 +170,20 @@ test.describe('search', () => {
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('home-search')).toBeVisible();
+  });
+
+  test("a slow search holds back no later search's result", async ({ page, backend }) => {
+    await openShellAsGuest(page);
+    const ended: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === '/api/viewallproduct.php') ended.push(r.url());
+    });
+    // The first search (the empty text, on opening) takes far longer than the test waits.
+    await backend.fault('/api/viewallproduct.php', 'delay', { ms: 45_000 });
+    await page.getByTestId('home-search').click();
+    await visible(page, 'search-field').fill('toned milk');
+    const rows = visible(page, 'search-results').locator('[data-testid^="search-row-"]');
+    await expect(rows.first()).toContainText(/toned milk/i);
+    expect(ended).toHaveLength(1);
   });
 });

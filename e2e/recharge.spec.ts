@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, failNext, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import { expect, failNext, focusRing, openApp, openShellAsGuest, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -233,10 +233,67 @@ test.describe('DTH recharge', () => {
   });
 });
 
+test.describe('the receipt', () => {
+  test('its background picture fills the screen, scaled to cover', async ({ page }) => {
+    await mobileForm(page);
+    await field(page, 'Mobile').fill('9123456789');
+    await expect(shown(page, 'Vodafone Idea')).toBeVisible();
+    await field(page, 'Enter Amount').fill('10');
+    await field(page, 'Enter Transection Pin').fill('9999');
+    await button(page, 'Recharge Now').click();
+    await expect(page.getByTestId('receipt-card')).toBeVisible();
+    const picture = await page.evaluate(() => {
+      const drawn = Array.from(document.querySelectorAll('div')).find(
+        (el) => el.checkVisibility() && getComputedStyle(el).backgroundImage.includes('background_recipt'),
+      );
+      if (!drawn) return null;
+      const box = drawn.getBoundingClientRect();
+      return {
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+        fit: getComputedStyle(drawn).backgroundSize,
+      };
+    });
+    const screen = page.viewportSize()!;
+    expect(picture).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height, fit: 'cover' });
+  });
+});
+
+test.describe('the plan sheet', () => {
+  test('back closes "Select Plan" first; the next back leaves as each screen does', async ({ page }) => {
+    await mobileForm(page);
+    await field(page, 'Mobile').fill('9876543210');
+    await expect(shown(page, 'Airtel')).toBeVisible();
+    await button(page, 'Fetch Plan').click();
+    await expect(shown(page, 'Select Plan')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'Select Plan')).toHaveCount(0);
+    await expect(field(page, 'Mobile')).toHaveValue('9876543210');
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(shown(page, 'Select Plan')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Recharge' }).click();
+    await button(page, 'DTH Recharge').click();
+    await choose(page, 'Select Operator', 'Dish tv');
+    await field(page, 'DTH Number').fill('02512345678');
+    await button(page, 'Fetch Plan').click();
+    await expect(shown(page, 'Select Plan')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'Select Plan')).toHaveCount(0);
+    await expect(field(page, 'DTH Number')).toHaveValue('02512345678');
+    await page.goBack();
+    await expect(shown(page, 'BBPS')).toBeVisible();
+  });
+});
+
 test.describe('bills', () => {
   test('a biller searched, its bill fetched and paid, then refused as paid', async ({ page }) => {
     await rechargeTab(page);
     await button(page, 'Electricity').click();
+    expect(await focusRing(page.getByLabel('Search here '))).toBe('none');
     await page.getByLabel('Search here ').fill('uppcl');
     await expect(page.getByRole('button', { name: /Madhyanchal/ })).toHaveCount(0);
     await page.getByRole('button', { name: /UPPCL/ }).click();

@@ -1,9 +1,19 @@
 // Runs every check and test, then prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.js';
 
 // The browser tests arm faults and read codes through the local back end's control route.
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', DEV_BACKEND_CONTROL: '1' };
+
+// Before any check, so a machine without a browser learns it in seconds, not after the builds.
+const chromium = ensureChromium();
+if ('problem' in chromium) {
+  console.error(chromium.problem);
+  process.exit(1);
+}
+env.CHROMIUM_PATH = chromium.path;
+
 let passed = 0;
 let failed = 0;
 

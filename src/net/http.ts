@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { config } from '../config';
 import { preferences, PrefKey } from '../platform/preferences';
 import { decodeBody } from './decode';
@@ -20,11 +21,18 @@ async function withSession(url: string, init: RequestInit | undefined): Promise<
 }
 
 /**
+ * The browser's cache holds a request back while one to the same address is in flight, so a
+ * second search would wait for a slow first one; sent uncached, none waits for another. Android's
+ * fetch keeps no such cache, and there this setting would add a "_" field to every query.
+ */
+const uncached: RequestInit = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
+/**
  * One request, read to the end and decoded by the reply's charset. Network
  * errors reach the caller unchanged; no status is judged here.
  */
 export async function send(url: string, init?: RequestInit): Promise<Reply> {
-  const res = await fetch(url, await withSession(url, init));
+  const res = await fetch(url, { ...uncached, ...(await withSession(url, init)) });
   const bytes = new Uint8Array(await res.arrayBuffer());
   const reply: Reply = { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
   const session = res.headers.get('x-session-token');

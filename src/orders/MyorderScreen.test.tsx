@@ -80,8 +80,8 @@ describe('the order cards', () => {
 
   it('tints a paid order green and an unpaid one red', async () => {
     await open();
-    expect(within(card(idOf(1200))).getByTestId('payment-status')).toHaveStyle({ color: '#4CAF50' });
-    expect(within(card(idOf(450))).getByTestId('payment-status')).toHaveStyle({ color: '#F44336' });
+    expect(within(card(idOf(1200))).getByTestId('payment-status')).toHaveStyle({ color: '#1B5E20' });
+    expect(within(card(idOf(450))).getByTestId('payment-status')).toHaveStyle({ color: '#B71C1C' });
     expect(card(idOf(1200))).toHaveStyle({ backgroundColor: 'rgba(76,175,80,0.2)' });
   });
 

@@ -29,6 +29,8 @@ const noOrderPicture = require('../../assets/images/no-order.png') as number;
 
 const PAID = 'Done';
 const tint = { paid: 'rgba(76,175,80,0.2)', unpaid: 'rgba(244,67,54,0.2)' };
+/** Dark shades of the card's green and red, and of the chip's blue and deep orange: small text that can be read on them. */
+const ink = { paid: '#1B5E20', unpaid: '#B71C1C', online: '#1565C0', other: '#BF360C' };
 
 /** "My Order": the customer's orders as cards, one of them expanded with its lines. */
 export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
@@ -178,14 +180,14 @@ function OrderCard({ order, expanded, onView, onTrack, details }: CardProps) {
       <View style={styles.top}>
         <View style={styles.topLeft}>
           <Text style={styles.orderNo}>Order No.: {order.OrderId}</Text>
-          <Text testID="payment-status" style={{ color: paid ? '#4CAF50' : '#F44336' }}>
+          <Text testID="payment-status" style={{ color: paid ? ink.paid : ink.unpaid }}>
             Payment Status : {order.psts}
           </Text>
         </View>
         <View style={styles.chip}>
           <Text
             testID="payment-mode"
-            style={{ color: order.PaymentMode === 'online' ? '#2196F3' : '#FF5722', fontSize: 12 }}
+            style={{ color: order.PaymentMode === 'online' ? ink.online : ink.other, fontSize: 12 }}
           >
             {order.PaymentMode}
           </Text>

@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import type { ScreenProps } from '../nav/navigation';
 import { openAndHold } from '../nav/oneTap';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
+import { newUuid } from '../platform/ids';
 import type { PaymentSuccess } from '../platform/checkout.types';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
@@ -155,7 +155,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       settle();
       return;
     }
-    transno.current ??= Crypto.randomUUID();
+    transno.current ??= newUuid();
     const here = pay.stillHere();
     try {
       const verdict = await postPayment('pay_online.php', {

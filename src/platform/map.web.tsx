@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../ui/Icon';
 import type { Camera, MapFacility, MapViewProps } from './map.types';
 
 /**
@@ -20,9 +21,10 @@ function MapView({ initialCamera, markers, onMapCreated }: MapViewProps) {
         {`Camera ${at(camera.latitude, camera.longitude)} · zoom ${camera.zoom} · bearing ${camera.bearing} · tilt ${camera.tilt}`}
       </Text>
       {markers.map((m) => (
-        <Text key={m.id} testID="map-marker" style={styles.marker}>
-          {`📍 ${m.id}: ${at(m.latitude, m.longitude)}`}
-        </Text>
+        <View key={m.id} testID="map-marker" style={styles.markerRow}>
+          <Icon name="location-on" size={18} color="#D32F2F" />
+          <Text style={styles.marker}>{`${m.id}: ${at(m.latitude, m.longitude)}`}</Text>
+        </View>
       ))}
     </View>
   );
@@ -33,5 +35,6 @@ export const map = { MapView } satisfies MapFacility;
 const styles = StyleSheet.create({
   map: { ...StyleSheet.absoluteFill, backgroundColor: '#E5EFE0', padding: 16, paddingTop: 48, gap: 8 },
   camera: { fontSize: 14, color: '#37474F' },
+  markerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   marker: { fontSize: 14, color: '#000000' },
 });

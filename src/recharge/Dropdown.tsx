@@ -1,3 +1,4 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../ui/dialog';
 import { Icon } from '../ui/Icon';
@@ -14,13 +15,22 @@ type Props<T> = {
   testID?: string;
 };
 
+/** The list inside the dialog; it tells when it goes, however the dialog was closed. */
+function Menu({ id, onGone, children }: { id: string; onGone: () => void; children: ReactNode }) {
+  useEffect(() => onGone, [onGone]);
+  return <View nativeID={id}>{children}</View>;
+}
+
 /** A form drop-down: the choice (or the hint), and a list of the items to choose from. */
 export function Dropdown<T>({ hint, items, selected, label, onSelect, error, testID }: Props<T>) {
+  const menuId = useId();
+  const [expanded, setExpanded] = useState(false);
   const open = () => {
+    setExpanded(true);
     const close = showDialog({
       title: hint,
       content: (
-        <View>
+        <Menu id={menuId} onGone={() => setExpanded(false)}>
           {items.map((item, i) => (
             <Pressable
               key={`${label(item)}-${i}`}
@@ -34,7 +44,7 @@ export function Dropdown<T>({ hint, items, selected, label, onSelect, error, tes
               <Text style={styles.itemText}>{label(item)}</Text>
             </Pressable>
           ))}
-        </View>
+        </Menu>
       ),
       actions: [],
     });
@@ -46,6 +56,8 @@ export function Dropdown<T>({ hint, items, selected, label, onSelect, error, tes
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={{ text: selected === null ? '' : label(selected) }}
+        aria-expanded={expanded}
+        aria-controls={expanded ? menuId : undefined}
         style={styles.control}
         onPress={open}
       >

@@ -68,7 +68,8 @@ export function LoanScreen({ navigation, route }: ScreenProps<'LoanScreen'>) {
         if (reply.status === true && typeof reply.data === 'object' && reply.data !== null) {
           const data = reply.data as Record<string, unknown>;
           setBill(data);
-          setAmount(shown(data.BILLAMT));
+          // A bill without an amount leaves the field for the customer to fill, never the text "null".
+          if (data.BILLAMT !== null && data.BILLAMT !== undefined) setAmount(shown(data.BILLAMT));
           setPin('');
         } else {
           setAmount('');

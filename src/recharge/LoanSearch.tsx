@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { useLoad } from '../net/useLoad';
+import { borderlessField } from '../ui/borderless';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { rechargeAddress } from './GetPostMethodService';
@@ -87,6 +88,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   search: {
+    ...borderlessField,
     flex: 1,
     fontSize: 16,
     color: '#000000',

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { backButton } from '../platform/backButton';
 import { Icon } from '../ui/Icon';
 import { shown, type RechargePlanData } from './rechargeModels';
 
@@ -10,8 +12,25 @@ type Props = {
 
 /** `_showDropdown`: the plans in a bottom sheet; a row puts its amount into the form. */
 export function PlanSheet({ plans, onClose, onPick }: Props) {
+  // Back closes the sheet before it reaches the screen. Android's back reaches a Modal through
+  // onRequestClose; the browser's reaches only the back listeners.
+  const open = plans !== null;
+  useEffect(() => {
+    if (!open) return;
+    return backButton.addBackListener(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+
   return (
-    <Modal visible={plans !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={plans !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select Plan"
+    >
       <View style={styles.shade}>
         <View testID="plan-sheet" style={styles.sheet}>
           <View style={styles.titleRow}>

@@ -61,7 +61,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
     });
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={styles.picture}>
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={card} testID="receipt-card" collapsable={false} style={styles.cardOuter}>
           <LinearGradient
@@ -107,6 +107,8 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Sized to the page: given no size, the browser draws the picture at its own size in the corner.
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   cardOuter: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   border: { borderRadius: 16, padding: 4 },

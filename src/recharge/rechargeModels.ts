@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's reader and writer go by the record's own name, beside its type */
-import { array, boolean, nullish, object, string, type GenericSchema, type InferOutput } from 'valibot';
+import { array, boolean, nullish, object, string, type GenericSchema } from 'valibot';
 import { parseReply } from '../net/schema';
 
 /**
@@ -11,6 +11,11 @@ import { parseReply } from '../net/schema';
 
 const text = nullish(string(), null);
 const flag = nullish(boolean(), null);
+/**
+ * A list that reads as empty when absent or null. The schema itself does it, so a record read
+ * inside another (an operator group inside the operator reply) reads as its own `fromJson` would.
+ */
+const list = <T>(item: GenericSchema<unknown, T>) => nullish(array(item), () => [] as T[]);
 
 type Codec<T> = { schema: GenericSchema<unknown, T>; fromJson(json: unknown): T; toJson(value: T): unknown };
 
@@ -28,14 +33,11 @@ function textRecord<K extends string>(keys: readonly K[]) {
 
 /** A reply of "data" (a list of `item`; absent or null: empty) and "status". */
 function listReply<T>(item: Codec<T>) {
-  const schema = object({ data: nullish(array(item.schema), null), status: flag });
+  const schema = object({ data: list(item.schema), status: flag });
   type R = { data: T[]; status: boolean | null };
   return {
-    schema: schema as unknown as GenericSchema<unknown, R>,
-    fromJson: (json: unknown): R => {
-      const read = parseReply(schema, json) as InferOutput<typeof schema>;
-      return { data: (read.data ?? []) as T[], status: read.status };
-    },
+    schema: schema as GenericSchema<unknown, R>,
+    fromJson: (json: unknown): R => parseReply(schema, json),
     toJson: (value: R) => ({ data: value.data.map((d) => item.toJson(d)), status: value.status }),
   } satisfies Codec<R>;
 }
@@ -43,17 +45,11 @@ function listReply<T>(item: Codec<T>) {
 export const RechargeOperatorData = textRecord(['OperatorCode', 'OperatorName']);
 export type RechargeOperatorData = ReturnType<typeof RechargeOperatorData.fromJson>;
 
-const operatorGroupSchema = object({
-  ServiceTypeName: text,
-  data: nullish(array(RechargeOperatorData.schema), null),
-});
+const operatorGroupSchema = object({ ServiceTypeName: text, data: list(RechargeOperatorData.schema) });
 export type RechargeOperatorDatum = { ServiceTypeName: string | null; data: RechargeOperatorData[] };
 export const RechargeOperatorDatum = {
-  schema: operatorGroupSchema as unknown as GenericSchema<unknown, RechargeOperatorDatum>,
-  fromJson(json: unknown): RechargeOperatorDatum {
-    const read = parseReply(operatorGroupSchema, json);
-    return { ServiceTypeName: read.ServiceTypeName, data: (read.data ?? []) as RechargeOperatorData[] };
-  },
+  schema: operatorGroupSchema as GenericSchema<unknown, RechargeOperatorDatum>,
+  fromJson: (json: unknown): RechargeOperatorDatum => parseReply(operatorGroupSchema, json),
   toJson: (value: RechargeOperatorDatum) => ({
     ServiceTypeName: value.ServiceTypeName,
     data: value.data.map((d) => RechargeOperatorData.toJson(d)),

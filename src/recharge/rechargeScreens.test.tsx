@@ -310,6 +310,22 @@ describe('bills', () => {
     expect(fetched.mock.calls[0]![0]).toContain('utility_bill_info?id=null&service_code=WA01&');
   });
 
+  it.each([
+    ['without "BILLAMT"', { CUSTNAME: 'Asha Verma' }, '0'],
+    ['with a null "BILLAMT"', { CUSTNAME: 'Asha Verma', BILLAMT: null }, '0'],
+    ['with a numeric "BILLAMT"', { CUSTNAME: 'Asha Verma', BILLAMT: 412 }, '412'],
+  ])('a bill %s leaves no "null" in the amount field', async (_case, data, amount) => {
+    jest
+      .spyOn(GetPostMethodService.prototype, 'fetchData')
+      .mockResolvedValueOnce({ status: 200, body: JSON.stringify({ status: true, data }) });
+    openBill();
+    type('Enter Mobile Number', '9876543210');
+    type('Enter Operator Number', 'LKO-77');
+    await press('Fetch Info');
+    await waitFor(() => expect(screen.getByText('Customer Name :  Asha Verma')).toBeTruthy());
+    expect(screen.getByLabelText('Enter Recharge Amount').props.value).toBe(amount);
+  });
+
   it('a refused payment opens the " Failed" receipt and shows the service text; the form keeps its values', async () => {
     const navigation = openBill();
     type('Enter Mobile Number', '9876543210');

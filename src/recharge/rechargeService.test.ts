@@ -46,6 +46,18 @@ describe('recharge reply records', () => {
     expect(RechargePlan.fromJson(json)).toEqual({ data: [], status: null });
   });
 
+  it.each([
+    ['null', { ServiceTypeName: 'Prepaid-Mobile', data: null }],
+    ['absent', { ServiceTypeName: 'Prepaid-Mobile' }],
+  ])('reads a group whose "data" is %s as an empty list, and writes it back', (_case, group) => {
+    const read = RechargeOperator.fromJson({ data: [group], status: true });
+    expect(read.data).toEqual([{ ServiceTypeName: 'Prepaid-Mobile', data: [] }]);
+    expect(RechargeOperator.toJson(read)).toEqual({
+      data: [{ ServiceTypeName: 'Prepaid-Mobile', data: [] }],
+      status: true,
+    });
+  });
+
   it('writes back what it read, absent keys as null, in the listed order', () => {
     const read = RechargePlanData.fromJson({ ...plan, recharge_type: undefined, extra: 'x' });
     const written = RechargePlanData.toJson(read);
@@ -78,6 +90,7 @@ describe('recharge service client', () => {
   it.each([
     ['the first group is prepaid', [prepaid, postpaid], prepaid.data],
     ['only a later group is prepaid', [postpaid, prepaid], []],
+    ['the prepaid group has a null list', [{ ...prepaid, data: null }], []],
   ])('lists operators when %s', async (_case, groups, operators) => {
     answer({ data: groups, status: true });
     await expect(RechargeOperatorService.fetchRechargeOperator()).resolves.toEqual(operators);

@@ -28,7 +28,7 @@ const screenTable: ScreenTable = {
 
 const onDemand = Object.entries(screenTable).map(([name, load]) => ({
   name: name as keyof RootStackParamList,
-  component: lazyScreen(load as () => Promise<ComponentType<object>>),
+  component: asMain(lazyScreen(load as () => Promise<ComponentType<object>>)),
 }));
 
 /** One stack for the whole app; the five-tab shell is one of its screens. */

@@ -56,12 +56,9 @@ export const RETRY_FIRST_MS = 2000;
 export const RETRY_MAX_MS = 30_000;
 
 /**
- * A screen whose code is fetched the first time it is shown. While it loads, a blank page in the
- * screen's background stands in. If the code can't be fetched (offline, a server error, a cut-off
- * file), the offline view shows and the fetch is tried again when the connection comes back, and
- * meanwhile after a growing wait, since a server error leaves the connection looking fine.
+ * Each screen of the stack is the page's main landmark; the shell's tab bar stands beside it as
+ * navigation. A tab's view sits inside the shell's landmark and is none of its own.
  */
-/** Each screen is the page's main landmark; the shell's tab bar stands beside it as navigation. */
 export function asMain<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function MainScreen(props: P) {
     return (
@@ -73,6 +70,12 @@ export function asMain<P extends object>(Screen: ComponentType<P>): ComponentTyp
   return MainScreen;
 }
 
+/**
+ * A screen whose code is fetched the first time it is shown. While it loads, a blank page in the
+ * screen's background stands in. If the code can't be fetched (offline, a server error, a cut-off
+ * file), the offline view shows and the fetch is tried again when the connection comes back, and
+ * meanwhile after a growing wait, since a server error leaves the connection looking fine.
+ */
 export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(
@@ -113,7 +116,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
     }, [isOnline]);
 
     return (
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <View style={styles.waiting} />}
       </View>
     );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { borderlessField } from '../ui/borderless';
 import { Icon } from '../ui/Icon';
 import { withOpacity } from '../ui/MainColor';
 
@@ -63,6 +64,6 @@ export function SearchWidget({ text, onChanged, hintText }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
-  input: { flex: 1, height: 42, fontSize: 16, borderWidth: 0, paddingHorizontal: 0 },
+  input: { ...borderlessField, flex: 1, height: 42, fontSize: 16, paddingHorizontal: 0 },
   clear: { padding: 8 },
 });

@@ -12,12 +12,14 @@ import { isVerdict, Verdict } from '../net/verdicts';
 import { preferences, PrefKey } from '../platform/preferences';
 import { share } from '../platform/share';
 import { Badge } from '../ui/Badge';
+import { borderlessField } from '../ui/borderless';
 import { OnlineOnly, useConnectivity } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { showToast, ToastColor } from '../ui/toast';
+import { imageButtonRole } from '../ui/roles';
 import { parseWhole } from './AddToCartItem';
 import { nextBasketOrder, useListBasket } from './productList';
 import { Divider } from './homeParts';
@@ -444,7 +446,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
           {picture ? (
             <Pressable
               testID="main-picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole={imageButtonRole}
               accessibilityLabel="Open the pictures"
               style={[styles.mainPicture, { height: screen.height * 0.35 }]}
               onPress={() => pushOnce(navigation, 'ProductimageView', { images })}
@@ -564,7 +566,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', padding: 10, columnGap: 6 },
   reviewArea: { paddingHorizontal: 10, rowGap: 10 },
   reviewBox: { borderWidth: 1, borderColor: palette.accent, borderRadius: 10, paddingHorizontal: 10 },
-  reviewInput: { minHeight: 60, fontSize: 14, color: '#000000' },
+  reviewInput: { ...borderlessField, minHeight: 60, fontSize: 14, color: '#000000' },
   submit: {
     height: 45,
     borderRadius: 5,
