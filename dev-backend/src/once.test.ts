@@ -1,4 +1,7 @@
 import { startTestBackend } from '../../src/testing/backend';
+import { demoMobile } from './account/state';
+import { openSession } from './account/sessions';
+import { CANCEL_REFUSED } from './orders/history';
 import { readPeek, resetAll, writeSettable } from './registry';
 import { createGatewayOrder, gatewayOrder } from './orders/gateway';
 import { catalogue } from './shop/catalogue';
@@ -17,6 +20,22 @@ function addToCart(more = '') {
     async (r) => ({ status: r.status, body: await r.text() }),
   );
 }
+
+type History = Array<{ OrderId: string; Amount: number; OrderStatus: string }>;
+const history = () => readPeek('history', new Map([['userid', device]])) as History;
+const orderStatus = (id: string) => history().find((o) => o.OrderId === id)!.OrderStatus;
+
+/** The demo customer's seeded cash order of 450, still cancellable. */
+function seededOrder(): string {
+  writeSettable('seedOrders', new Map([['userid', device]]));
+  return history().find((o) => o.Amount === 450)!.OrderId;
+}
+
+/** Cancels order `id` with one key, sent with the given headers. */
+const cancelling = (id: string) => (headers: Record<string, string>) =>
+  fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=tap-1`, { method: 'POST', headers }).then((r) =>
+    r.text(),
+  );
 
 describe('request keys', () => {
   it('acts once per key: a repeat gets the first answer, a new key or no key acts again', async () => {
@@ -58,19 +77,25 @@ describe('request keys', () => {
   });
 
   it('a cancellation sent again after its reply was lost reads "Done", not the refusal', async () => {
-    writeSettable('seedOrders', new Map([['userid', device]]));
-    const history = readPeek('history', new Map([['userid', device]])) as Array<{
-      OrderId: string;
-      Amount: number;
-    }>;
-    const id = history.find((o) => o.Amount === 450)!.OrderId;
-    const cancel = () =>
-      fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=tap-1`, { method: 'POST' }).then((r) =>
-        r.text(),
-      );
+    const cancel = cancelling(seededOrder());
     backend.fault('/api/cancelorder.php', { kind: 'lost' });
-    await expect(cancel()).rejects.toThrow();
-    expect(await cancel()).toBe('Done');
+    await expect(cancel(backend.auth(demoMobile))).rejects.toThrow();
+    expect(await cancel(backend.auth(demoMobile))).toBe('Done');
+  });
+
+  it('checks the session on every send of a key: a refusal is not kept as its answer, nor is the answer given without it', async () => {
+    const id = seededOrder();
+    const cancel = cancelling(id);
+    const stranger = { Authorization: `Bearer ${openSession('+919000000001')}` };
+    expect(await cancel({})).toBe(CANCEL_REFUSED);
+    expect(await cancel(stranger)).toBe(CANCEL_REFUSED);
+    expect(orderStatus(id)).not.toBe('Cancelled');
+    // The owner's own send of the same key is acted on, not answered with the refusals above.
+    expect(await cancel(backend.auth(demoMobile))).toBe('Done');
+    expect(orderStatus(id)).toBe('Cancelled');
+    // A repeat without the owner's session is refused, not handed the owner's first answer.
+    expect(await cancel({})).toBe(CANCEL_REFUSED);
+    expect(await cancel(stranger)).toBe(CANCEL_REFUSED);
   });
 
   it("the sheet's Pay sent again with its key gets the first payment back, not a refusal", async () => {
