@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, expectBooksBalanced, failNext, openApp, readBooks, test, type Backend } from './fixtures';
+import {
+  expect,
+  expectBooksBalanced,
+  failNext,
+  openApp,
+  readBooks,
+  signedIn,
+  test,
+  type Backend,
+} from './fixtures';
 
 /** The seeded customer: signed in, one saved address in the delivery area, 1250 and 300 in the wallets. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -91,6 +100,7 @@ test.describe('the gateway takes one payment per gateway order', () => {
         lon: '80.9499',
         transno: 'attempt-1',
       },
+      headers: await signedIn(request, demo.umobile),
     });
     const gateway = ((await placed.json()) as { res: Array<{ payment_url: string }> }).res[0]!.payment_url;
     const pay = () =>
@@ -123,7 +133,9 @@ test.describe("the gateway's notice credits what no confirmation did", () => {
     await ended();
     const books = await expectBooksBalanced(backend);
     expect(books.accounts[account]).toMatchObject({ taken: 250, walletCredits: 250 });
-    const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`);
+    const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`, {
+      headers: await signedIn(request, demo.umobile),
+    });
     expect(((await res.json()) as { res: Array<{ wallet_amount: string }> }).res[0]!.wallet_amount).toBe(
       '1500',
     );

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectBooksBalanced, openApp, test, type Backend } from './fixtures';
+import { expect, expectBooksBalanced, openApp, signedIn, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -11,7 +11,9 @@ const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function wallet(request: APIRequestContext, backend: Backend): Promise<number> {
-  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`);
+  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`, {
+    headers: await signedIn(request, demo.umobile),
+  });
   return Number(((await res.json()) as { res: Array<{ wallet_amount: string }> }).res[0]!.wallet_amount);
 }
 
@@ -19,14 +21,19 @@ type Recharge = { mobile: string; amount: string; status: string };
 const recharges = async (backend: Backend) =>
   (await backend.peek('recharges', { mobile: demo.umobile })) as Recharge[];
 
-/** The payments as the app sends them: a mobile recharge to the store, a bill to the recharge service. */
+/**
+ * The payments as the app sends them: a mobile recharge to the store, signed in as the customer,
+ * and a bill to the recharge service, which takes no session.
+ */
 const payments = {
   'mobile recharge': {
     path: '/api/recharge/mobile_recharge.php',
+    signed: true,
     fields: { userid: demo.umobile, mobile: '9123456789', amount: '49', operator: 'VF' },
   },
   'bill payment': {
     path: '/recharge-api/utility_bill_payment',
+    signed: false,
     fields: {
       id: 'null',
       operator: 'Jal Kal Vibhag Lucknow',
@@ -47,9 +54,11 @@ async function send(
   kind: Kind,
   more: Record<string, string>,
 ): Promise<{ status: boolean; message: string; reference_num?: string }> {
-  const { path, fields } = payments[kind];
+  const { path, fields, signed } = payments[kind];
   const query = new URLSearchParams({ ...fields, pin: '1234', ...more }).toString().replace(/\+/g, '%20');
-  const res = await request.get(`${backend.url}${path}?${query}`);
+  const res = await request.get(`${backend.url}${path}?${query}`, {
+    headers: signed ? await signedIn(request, demo.umobile) : {},
+  });
   expect(res.status()).toBe(200);
   return res.json() as Promise<{ status: boolean; message: string; reference_num?: string }>;
 }
