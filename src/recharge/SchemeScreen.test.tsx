@@ -51,7 +51,8 @@ describe('the Rozuvi Zori tab', () => {
   it('shows the gold balance and the plans with their lines', async () => {
     await signIn();
     await open();
-    expect(screen.getByTestId('gold-balance')).toHaveTextContent('₹ 300');
+    // The balance comes from its own profile read, which may answer after the plans.
+    expect(await screen.findByTestId('gold-balance')).toHaveTextContent('₹ 300');
     expect(screen.getByText('Dadeze Veri Divuridevi Vadire')).toBeTruthy();
     expect(screen.getByText('Invest Fixed amount 500 & get 5 % in duration of 12 months')).toBeTruthy();
     expect(
