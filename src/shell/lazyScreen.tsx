@@ -55,12 +55,6 @@ export function prefetchScreen(load: (() => Promise<unknown>) | null | undefined
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_MAX_MS = 30_000;
 
-/**
- * A screen whose code is fetched the first time it is shown. While it loads, a blank page in the
- * screen's background stands in. If the code can't be fetched (offline, a server error, a cut-off
- * file), the offline view shows and the fetch is tried again when the connection comes back, and
- * meanwhile after a growing wait, since a server error leaves the connection looking fine.
- */
 /** Each screen is the page's main landmark; the shell's tab bar stands beside it as navigation. */
 export function asMain<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function MainScreen(props: P) {
@@ -73,7 +67,24 @@ export function asMain<P extends object>(Screen: ComponentType<P>): ComponentTyp
   return MainScreen;
 }
 
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+/**
+ * A screen whose code is fetched the first time it is shown. While it loads, a blank page in the
+ * screen's background (or the given `waiting` view) stands in. If the code can't be fetched
+ * (offline, a server error, a cut-off file), the offline view shows and the fetch is tried again when the connection comes back, and
+ * meanwhile after a growing wait, since a server error leaves the connection looking fine.
+ */
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  {
+    main = true,
+    waiting: Waiting = BlankPage,
+  }: {
+    /** False for a screen that marks out its own landmarks (the tab shell: its body, and the tab bar beside it). */
+    main?: boolean;
+    /** What stands in while the code is on its way. */
+    waiting?: ComponentType;
+  } = {},
+): ComponentType<P> {
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(
       () => entryOf(load).component as ComponentType<P> | undefined,
@@ -105,20 +116,25 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       return () => clearTimeout(timer);
     }, [Screen, failures]);
 
-    // The connection coming back is the likeliest moment for the fetch to work: try at once.
-    useEffect(() => {
+    // The connection coming back is the likeliest moment for the fetch to work: try at once. Only a
+    // change of the online flag counts, not each failure.
+    const [wasOnline, setWasOnline] = useState(isOnline);
+    if (isOnline !== wasOnline) {
+      setWasOnline(isOnline);
       if (isOnline && failures > 0) setAttempt((n) => n + 1);
-      // Only a change of the online flag should trigger this, not each failure.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isOnline]);
+    }
 
     return (
-      <View role="main" style={styles.page}>
-        {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <View style={styles.waiting} />}
+      <View role={main ? 'main' : undefined} style={styles.page}>
+        {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <Waiting />}
       </View>
     );
   }
   return LazyScreen;
+}
+
+function BlankPage() {
+  return <View style={styles.waiting} />;
 }
 
 const styles = StyleSheet.create({
