@@ -41,6 +41,37 @@ const splash: Scenario = {
   },
 };
 
+/** The splash's own target for `Welcome`: its fixed time from the first paint, and a frame or few of slack. */
+export const WELCOME_TARGET_MS = FIXED_SPLASH_MS + 150;
+
+/**
+ * Milliseconds from the first paint (the page's painted splash) until the first frame that shows
+ * `Welcome`, read in the page from a frame loop that starts before any script of the app.
+ */
+const welcome: Scenario = {
+  name: `first paint to Welcome visible (median of 5; the splash holds ${FIXED_SPLASH_MS} ms, target ≤ ${WELCOME_TARGET_MS} ms)`,
+  unit: 'ms',
+  runs: 5,
+  async measure(page, base) {
+    // A string, not a function: the bench runs under tsx, whose helpers don't exist in the page.
+    await page.addInitScript(`(() => {
+      const look = () => {
+        const shown = document.querySelector('[data-testid="welcome"]');
+        const r = shown && shown.getBoundingClientRect();
+        if (r && r.width > 0 && r.top < innerHeight && !document.getElementById('splash')) window.__welcomeAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await page.goto(base);
+    await page.waitForFunction('window.__welcomeAt !== undefined', undefined, { timeout: 30_000 });
+    const value = (await page.evaluate(
+      `window.__welcomeAt - performance.getEntriesByName('first-paint')[0].startTime`,
+    )) as number;
+    return { value };
+  },
+};
+
 /** Opens the shell as a returning customer, so no tap is needed on the welcome screen. */
 async function openHome(page: Page, base: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('login', 'success'));
@@ -145,6 +176,7 @@ const bigList: Scenario = {
 
 export const scenarios: Scenario[] = [
   splash,
+  welcome,
   homeDrawn,
   homeAfterSplash,
   fontsBeforeHome,
