@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS } from '../src/account/splashTimeline';
 import { orderHistory } from './orderHistory';
 
 /** A mid-range Android phone's screen, as Lighthouse's mobile audit also assumes. */
@@ -10,7 +11,7 @@ export const mobile = {
 };
 
 /** The splash's own fixed time: the logo's slide plus its hold. */
-const FIXED_SPLASH_MS = 800 + 2500;
+const FIXED_SPLASH_MS = SPLASH_SLIDE_MS + SPLASH_HOLD_MS;
 
 export type Scenario = {
   name: string;

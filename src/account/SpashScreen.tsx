@@ -5,8 +5,6 @@ import { slideBegan, splashEnded } from './splashClock';
 import { splashAt } from './splashTimeline';
 import { SplashView } from './SplashView';
 
-export { SPLASH_HOLD_MS, SPLASH_SLIDE_MS } from './splashTimeline';
-
 /**
  * The logo slides in from the right on the brand green, then `Welcome` takes over. The slide and
  * the hold run on one timeline from its start (see `slideBegan`): where the page painted a splash
