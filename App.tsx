@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -8,13 +7,21 @@ import { accountDrawer } from './src/account/screens';
 import { DialogHost } from './src/ui/dialog';
 import { DrawerHost } from './src/ui/drawer';
 import { navigatorKey } from './src/nav/navigation';
-import { RootNavigator } from './src/shell/RootNavigator';
+import { SplashView } from './src/account/SplashView';
+import { lazyScreen } from './src/shell/lazyScreen';
 import { ToastHost } from './src/ui/toast';
 import { backButton } from './src/platform/backButton';
 import { palette } from './src/ui/MainColor';
 import { TapShield } from './src/nav/TapShield';
 
-const title = 'Dorore Vidir Ired';
+/**
+ * The navigator and every screen come in code of their own, fetched while the splash runs: the
+ * entry holds little more than the splash, which stands in until the navigator has arrived and then
+ * carries on as its first screen.
+ */
+const Navigation = lazyScreen(() => import('./src/shell/RootNavigator').then((m) => m.Navigation), {
+  waiting: SplashView,
+});
 
 /** The application root: the connectivity monitor, the navigator, the drawer and the toast and dialog hosts. */
 export function MyApp({ ready }: { ready?: Promise<void> }) {
@@ -48,9 +55,7 @@ function Root({ ready }: { ready?: Promise<void> }) {
     <SafeAreaProvider>
       <ConnectivityRoot>
         <View style={{ flex: 1 }}>
-          <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
-            <RootNavigator />
-          </NavigationContainer>
+          <Navigation />
           <DrawerHost load={accountDrawer} />
           <DialogHost />
           <ToastHost />

@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
+  // The window behind the first screen: the splash's own green, so no white shows before it.
+  backgroundColor: '#68A039',
   android: {
     package: 'com.dororevidirired.app',
     versionCode: 1,
@@ -37,6 +38,9 @@ const config: ExpoConfig = {
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // Android's start screen, shown while the app loads: the splash's green alone (its icon is
+    // transparent). The logo is left out, since the app's splash slides it in from the right edge.
+    ['expo-splash-screen', { backgroundColor: '#68A039', image: './assets/images/start-screen-icon.png' }],
     ['expo-location', { locationWhenInUsePermission: 'Your location fills in the delivery address.' }],
     [
       'expo-image-picker',

@@ -29,6 +29,7 @@ try {
       performance: (lhr.categories.performance?.score ?? 0) * 100,
       accessibility: (lhr.categories.accessibility?.score ?? 0) * 100,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? null,
+      tbt: lhr.audits['total-blocking-time']?.numericValue ?? null,
     }),
   );
 } finally {

@@ -6,15 +6,27 @@ import { median } from './median';
 
 const run = promisify(execFile);
 
-/** Median performance and accessibility scores and largest contentful paint over `runs` cold loads. */
+export type LighthouseFigures = {
+  runs: number;
+  performance: number;
+  accessibility: number;
+  /** Largest contentful paint and total blocking time, ms; null when no run reported them. */
+  lcp: number | null;
+  tbt: number | null;
+};
+
+const medianOrNull = (values: number[]) => (values.length ? median(values) : null);
+
+/** Median scores, largest contentful paint and total blocking time over `runs` cold loads. */
 export async function lighthouseRuns(
   chromePath: string,
   base: string,
   runs: number,
-): Promise<Array<[string, string]>> {
+): Promise<LighthouseFigures> {
   const performance: number[] = [];
   const accessibility: number[] = [];
   const lcp: number[] = [];
+  const tbt: number[] = [];
   for (let i = 0; i < runs; i++) {
     const { stdout } = await run(
       'node',
@@ -28,14 +40,18 @@ export async function lighthouseRuns(
       performance: number;
       accessibility: number;
       lcp: number | null;
+      tbt: number | null;
     };
     performance.push(scores.performance);
     accessibility.push(scores.accessibility);
     if (scores.lcp !== null) lcp.push(scores.lcp);
+    if (scores.tbt !== null) tbt.push(scores.tbt);
   }
-  return [
-    [`Lighthouse mobile performance (median of ${runs})`, String(Math.round(median(performance)))],
-    [`Lighthouse mobile accessibility (median of ${runs})`, String(Math.round(median(accessibility)))],
-    [`largest contentful paint, Lighthouse mobile (median of ${runs})`, `${Math.round(median(lcp))} ms`],
-  ];
+  return {
+    runs,
+    performance: median(performance),
+    accessibility: median(accessibility),
+    lcp: medianOrNull(lcp),
+    tbt: medianOrNull(tbt),
+  };
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SPLASH_HOLD_MS, SPLASH_SLIDE_MS } from '../src/account/splashTimeline';
 import { orderHistory } from './orderHistory';
 
 /** A mid-range Android phone's screen, as Lighthouse's mobile audit also assumes. */
@@ -10,7 +11,7 @@ export const mobile = {
 };
 
 /** The splash's own fixed time: the logo's slide plus its hold. */
-const FIXED_SPLASH_MS = 800 + 2500;
+const FIXED_SPLASH_MS = SPLASH_SLIDE_MS + SPLASH_HOLD_MS;
 
 export type Scenario = {
   name: string;
@@ -37,6 +38,37 @@ const splash: Scenario = {
       };
       read();
     })`)) as number;
+    return { value };
+  },
+};
+
+/** The splash's own target for `Welcome`: its fixed time from the first paint, and a frame or few of slack. */
+export const WELCOME_TARGET_MS = FIXED_SPLASH_MS + 150;
+
+/**
+ * Milliseconds from the first paint (the page's painted splash) until the first frame that shows
+ * `Welcome`, read in the page from a frame loop that starts before any script of the app.
+ */
+const welcome: Scenario = {
+  name: `first paint to Welcome visible (median of 5; the splash holds ${FIXED_SPLASH_MS} ms, target ≤ ${WELCOME_TARGET_MS} ms)`,
+  unit: 'ms',
+  runs: 5,
+  async measure(page, base) {
+    // A string, not a function: the bench runs under tsx, whose helpers don't exist in the page.
+    await page.addInitScript(`(() => {
+      const look = () => {
+        const shown = document.querySelector('[data-testid="welcome"]');
+        const r = shown && shown.getBoundingClientRect();
+        if (r && r.width > 0 && r.top < innerHeight && !document.getElementById('splash')) window.__welcomeAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    await page.goto(base);
+    await page.waitForFunction('window.__welcomeAt !== undefined', undefined, { timeout: 30_000 });
+    const value = (await page.evaluate(
+      `window.__welcomeAt - performance.getEntriesByName('first-paint')[0].startTime`,
+    )) as number;
     return { value };
   },
 };
@@ -145,6 +177,7 @@ const bigList: Scenario = {
 
 export const scenarios: Scenario[] = [
   splash,
+  welcome,
   homeDrawn,
   homeAfterSplash,
   fontsBeforeHome,

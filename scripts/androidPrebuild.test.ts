@@ -4,11 +4,14 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 const root = path.join(__dirname, '..');
 let scratch = '';
 let manifest = '';
 let gradle = '';
+let styles = '';
+let colors = '';
 
 beforeAll(() => {
   scratch = mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
@@ -28,6 +31,9 @@ beforeAll(() => {
   });
   manifest = readFileSync(path.join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   gradle = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const values = path.join(scratch, 'android/app/src/main/res/values');
+  styles = readFileSync(path.join(values, 'styles.xml'), 'utf8');
+  colors = readFileSync(path.join(values, 'colors.xml'), 'utf8');
 }, 180_000);
 
 afterAll(() => {
@@ -45,6 +51,26 @@ const metaData = (name: string) =>
   manifest.match(
     new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(value|resource)="([^"]+)"`),
   )?.[2];
+
+/** Whether every pixel of an 8-bit RGBA PNG has alpha 0. */
+function transparent(png: Buffer): boolean {
+  const width = png.readUInt32BE(16);
+  const colourType = png[25];
+  if (colourType !== 6) return false;
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4 + 1;
+  // Filters only predict from neighbours: an image of zero bytes stays zero under every filter.
+  for (let row = 0; row < raw.length; row += stride) {
+    for (let i = row + 1; i < row + stride; i++) if (raw[i] !== 0) return false;
+  }
+  return true;
+}
 
 describe('the generated Android project', () => {
   it('names the app by its package', () => {
@@ -80,8 +106,26 @@ describe('the generated Android project', () => {
     expect(metaData('expo.modules.notifications.default_notification_color')).toBe(
       '@color/notification_icon_color',
     );
-    const colors = readFileSync(path.join(scratch, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     expect(colors).toMatch(/<color name="notification_icon_color">#68A039<\/color>/i);
+  });
+
+  it('starts on the brand green, with no logo before the splash slides it in', () => {
+    const colour = (name: string) => colors.match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1];
+    const item = (name: string) =>
+      styles
+        .match(/<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/)?.[1]
+        ?.match(new RegExp(`<item name="${name}">([^<]+)</item>`))?.[1];
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+    expect(item('windowSplashScreenBackground')).toBe('@color/splashscreen_background');
+    expect(colour('splashscreen_background')?.toUpperCase()).toBe('#68A039');
+    // The window behind the first frame, once the start screen has gone.
+    expect(colour('activityBackground')?.toUpperCase()).toBe('#68A039');
+    // The start screen's icon exists (the theme names it) and is wholly transparent.
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+    const icon = path.join(scratch, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    expect(transparent(readFileSync(icon))).toBe(true);
   });
 
   it('opens in portrait as the one launcher activity', () => {

@@ -74,4 +74,10 @@ save('adaptive-icon.png', icon);
 const favicon = new Canvas(48, 48, green);
 favicon.circle(24, 24, 18, white);
 save('favicon.png', favicon);
+
+// Android's start screen must name an icon: this one is fully transparent, so the screen is the
+// plain green and the logo first appears sliding in with the app's own splash.
+const startIcon = new Canvas(288, 288);
+startIcon.data.fill(0);
+save('start-screen-icon.png', startIcon);
 console.log('assets written to', out);

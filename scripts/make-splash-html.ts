@@ -1,10 +1,13 @@
 // Writes public/index.html, the page the web build starts from. It carries the splash itself (the
-// brand green with the logo inlined), so the first paint and the largest one happen as soon as the
-// HTML arrives, before any script has run; React replaces it with the app's own splash. The logo
-// fills the same box as the app's splash logo, so that later one never counts as a larger paint.
-// Run with `npx tsx scripts/make-splash-html.ts` after the logo changes.
+// brand green with the logo inlined), so the first paint happens as soon as the HTML arrives, before
+// any script has run, and the logo's slide starts there and then, on the app splash's own curve.
+// The splash is a layer above the app's root, so the app's first frames draw beneath it; the app's
+// splash takes it away once its own logo stands where this one has got to. The logo fills the
+// same box as the app's splash logo. Run with `npx tsx scripts/make-splash-html.ts` after the logo
+// or the slide changes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { SPLASH_SLIDE_MS, slideCurveCss } from '../src/account/splashTimeline';
 
 const root = path.join(__dirname, '..');
 const logo = readFileSync(path.join(root, 'assets/images/mainlogo.png')).toString('base64');
@@ -33,7 +36,9 @@ const html = `<!DOCTYPE html>
         flex: 1;
       }
       #splash {
-        flex: 1;
+        position: fixed;
+        inset: 0;
+        z-index: 1;
         display: flex;
         align-items: center;
         justify-content: center;
@@ -43,13 +48,26 @@ const html = `<!DOCTYPE html>
         width: 80%;
         height: 400px;
         background: center / contain no-repeat url(data:image/png;base64,${logo});
+        animation: splash-slide ${SPLASH_SLIDE_MS}ms both;
+        /* The ease-in circular curve: a near Bézier first, for browsers without linear(). */
+        animation-timing-function: cubic-bezier(0.6, 0.04, 0.98, 0.335);
+        animation-timing-function: ${slideCurveCss()};
+      }
+      @keyframes splash-slide {
+        from {
+          transform: translateX(100vw);
+        }
+        to {
+          transform: none;
+        }
       }
     </style>
   </head>
 
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
-    <div id="root"><main id="splash"><div role="img" aria-label="Dorore Vidir Ired"></div></main></div>
+    <div id="root"></div>
+    <main id="splash"><div role="img" aria-label="Dorore Vidir Ired"></div></main>
   </body>
 </html>
 `;

@@ -1,21 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { accountScreens } from '../account/screens';
 import { SpashScreen } from '../account/SpashScreen';
 import { Welcome } from '../account/Welcome';
 import { basketScreens } from '../basket/screens';
-import type { RootStackParamList, ScreenTable } from '../nav/navigation';
+import { navigatorKey, type RootStackParamList, type ScreenTable } from '../nav/navigation';
 import { ordersScreens } from '../orders/screens';
 import { rechargeScreens } from '../recharge/screens';
 import { shopScreens } from '../shop/screens';
-import { HomePage } from './HomePage';
 import { asMain, lazyScreen } from './lazyScreen';
-import { prefetchLikelyNext } from './prefetch';
+import { homePage, prefetchLikelyNext } from './prefetch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const title = 'Dorore Vidir Ired';
+
 const Splash = asMain(SpashScreen);
 const WelcomeScreen = asMain(Welcome);
+// The shell and its Home tab come during the splash too, so the entry holds only the splash and
+// `Welcome`.
+const HomePage = lazyScreen(homePage);
 
 /** Every screen outside the start-up road, each loaded on demand. */
 const screenTable: ScreenTable = {
@@ -43,5 +48,14 @@ export function RootNavigator() {
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>
+  );
+}
+
+/** The root navigator in its container, under the root navigator key. */
+export function Navigation() {
+  return (
+    <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => title }}>
+      <RootNavigator />
+    </NavigationContainer>
   );
 }

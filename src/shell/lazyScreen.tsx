@@ -72,11 +72,20 @@ export function asMain<P extends object>(Screen: ComponentType<P>): ComponentTyp
 
 /**
  * A screen whose code is fetched the first time it is shown. While it loads, a blank page in the
- * screen's background stands in. If the code can't be fetched (offline, a server error, a cut-off
- * file), the offline view shows and the fetch is tried again when the connection comes back, and
- * meanwhile after a growing wait, since a server error leaves the connection looking fine.
+ * screen's background (or the given `waiting` view) stands in. If the code can't be fetched (offline,
+ * a server error, a cut-off file), the offline view shows and the fetch is tried again when the
+ * connection comes back, and meanwhile after a growing wait, since a server error leaves the
+ * connection looking fine.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  {
+    waiting: Waiting = BlankPage,
+  }: {
+    /** What stands in while the code is on its way. */
+    waiting?: ComponentType;
+  } = {},
+): ComponentType<P> {
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(
       () => entryOf(load).component as ComponentType<P> | undefined,
@@ -108,20 +117,25 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       return () => clearTimeout(timer);
     }, [Screen, failures]);
 
-    // The connection coming back is the likeliest moment for the fetch to work: try at once.
-    useEffect(() => {
+    // The connection coming back is the likeliest moment for the fetch to work: try at once. Only a
+    // change of the online flag counts, not each failure.
+    const [wasOnline, setWasOnline] = useState(isOnline);
+    if (isOnline !== wasOnline) {
+      setWasOnline(isOnline);
       if (isOnline && failures > 0) setAttempt((n) => n + 1);
-      // Only a change of the online flag should trigger this, not each failure.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [isOnline]);
+    }
 
     return (
       <View style={styles.page}>
-        {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <View style={styles.waiting} />}
+        {Screen ? <Screen {...props} /> : failures > 0 ? <NoInternet /> : <Waiting />}
       </View>
     );
   }
   return LazyScreen;
+}
+
+function BlankPage() {
+  return <View style={styles.waiting} />;
 }
 
 const styles = StyleSheet.create({
