@@ -31,7 +31,9 @@ const tint = { paid: 'rgba(76,175,80,0.2)', unpaid: 'rgba(244,67,54,0.2)' };
 
 /** "My Order": the customer's orders as cards, one of them expanded with its lines. */
 export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
-  useBackGuard(navigation);
+  // `showWarning`: back asks "Do you want to Go Back?" and never closes this screen by itself.
+  const showWarning = useBackGuard(navigation);
+  void showWarning; // no control of its own: the back button alone asks
   const [service] = useState(() => new OrderService());
   const [expanded, setExpanded] = useState(-1);
   const [refreshing, setRefreshing] = useState(false);

@@ -10,12 +10,6 @@ import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { ToastHost } from '../ui/toast';
 import { TrackYourOrder } from './TrackYourOrder';
 
-// The native UUID source is absent under test; Node's stands in.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const backend = startTestBackend();
 const device = 'test-track-1';
 

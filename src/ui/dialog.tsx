@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backButton } from '../platform/backButton';
+import { OwnPressable } from './OwnPressable';
 
 /**
  * Material-style alert dialogs, drawn by the app so that they look and work the
@@ -32,7 +33,7 @@ export type DialogOptions = {
   onBack?: () => void;
 };
 
-type Shown = DialogOptions & { id: number };
+type Shown = DialogOptions & { id: number; shownAt: number };
 
 let nextId = 1;
 let stack: Shown[] = [];
@@ -68,7 +69,7 @@ function publish(next: Shown[]): void {
 /** Shows a dialog over whatever is on screen; returns a function that closes it. */
 export function showDialog(options: DialogOptions): () => void {
   const id = nextId++;
-  publish([...stack, { ...options, id }]);
+  publish([...stack, { ...options, id, shownAt: Date.now() }]);
   return () => publish(stack.filter((d) => d.id !== id));
 }
 
@@ -102,7 +103,8 @@ export function DialogHost() {
         const close = () => publish(stack.filter((d) => d.id !== dialog.id));
         return (
           <View key={dialog.id} style={styles.layer}>
-            <Pressable
+            <OwnPressable
+              shownAt={dialog.shownAt}
               style={StyleSheet.absoluteFill}
               accessibilityLabel="Close dialog"
               onPress={dialog.dismissable === false ? undefined : close}
@@ -120,7 +122,8 @@ export function DialogHost() {
               ) : null}
               <View style={styles.actions}>
                 {dialog.actions.map((action) => (
-                  <Pressable
+                  <OwnPressable
+                    shownAt={dialog.shownAt}
                     key={action.label}
                     testID={action.testID}
                     accessibilityRole="button"
@@ -128,7 +131,7 @@ export function DialogHost() {
                     onPress={() => press(dialog, action, close)}
                   >
                     <Text style={styles.actionText}>{action.label}</Text>
-                  </Pressable>
+                  </OwnPressable>
                 ))}
               </View>
             </View>
