@@ -2,6 +2,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { arm, clearFaults, take, type Fault } from './control';
 import { parseForm, parseQuery } from './query';
+import { answerOnce } from './once';
 import { lookup, readPeek, resetAll, writeSettable, type Request, type Service } from './registry';
 import { json, notFound, words, type Reply } from './reply';
 import { serveStatic } from './static';
@@ -117,7 +118,7 @@ export function createBackend(options: BackendOptions): http.Server {
           if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
           const handler = lookup(service, sub);
           if (!handler) return write(res, notFound());
-          const reply = await handler(base(sub));
+          const reply = await answerOnce(service, base(sub), handler);
           if (fault?.kind === 'lost') {
             req.socket.destroy();
             return;

@@ -1,3 +1,4 @@
+import { record } from '../books';
 import { Canvas } from '../png';
 import { onReset } from '../registry';
 
@@ -200,21 +201,27 @@ export function walletBalance(mobile: string, wallet: Wallet): number | undefine
   return key === null ? undefined : accounts.get(key)?.wallets[wallet];
 }
 
+/** What a wallet movement was for, as the books list it. */
+export type Memo = { ref: string; memo: string };
+const noMemo: Memo = { ref: '', memo: '' };
+
 /** Takes `amount` from a wallet; false (and nothing taken) for an unknown account or too little money. */
-export function debitWallet(mobile: string, wallet: Wallet, amount: number): boolean {
+export function debitWallet(mobile: string, wallet: Wallet, amount: number, what = noMemo): boolean {
   const key = accountKey(mobile);
   const account = key === null ? undefined : accounts.get(key);
   if (!account || !Number.isFinite(amount) || amount < 0) return false;
   if (account.wallets[wallet] < amount) return false;
   account.wallets[wallet] = Math.round((account.wallets[wallet] - amount) * 100) / 100;
+  record({ kind: 'debit', account: key!, rupees: amount, ref: what.ref, memo: `${wallet}: ${what.memo}` });
   return true;
 }
 
-export function creditWallet(mobile: string, wallet: Wallet, amount: number): boolean {
+export function creditWallet(mobile: string, wallet: Wallet, amount: number, what = noMemo): boolean {
   const key = accountKey(mobile);
   const account = key === null ? undefined : accounts.get(key);
   if (!account || !Number.isFinite(amount) || amount < 0) return false;
   account.wallets[wallet] = Math.round((account.wallets[wallet] + amount) * 100) / 100;
+  record({ kind: 'credit', account: key!, rupees: amount, ref: what.ref, memo: `${wallet}: ${what.memo}` });
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { record } from '../books';
 import { onReset, route, settable, type Request } from '../registry';
 import { json } from '../reply';
 import { expectedSignature } from './signature';
@@ -18,7 +19,8 @@ export type GatewayPayment = {
   amount: number;
 };
 
-type GatewayOrder = { id: string; amount: number; payments: GatewayPayment[] };
+/** A gateway order takes one payment; `account` is whose money it takes, for the books. */
+type GatewayOrder = { id: string; amount: number; account: string; payments: GatewayPayment[] };
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -26,11 +28,14 @@ function randomId(prefix: string): string {
   return `${prefix}_${Array.from(randomBytes(14), (b) => alphabet[b % alphabet.length]).join('')}`;
 }
 
-/** How long the gateway waits before it tells the store of a payment. */
-function defaultNotifyMs(): number {
-  const n = Number(process.env.GATEWAY_NOTIFY_MS ?? '');
-  return Number.isFinite(n) && n >= 0 && process.env.GATEWAY_NOTIFY_MS !== '' ? n : 3000;
+/** How long the gateway waits before it tells the store of a payment: `GATEWAY_NOTIFY_MS`, 3000 unless set. */
+export function notifyDelayFrom(setting: string | undefined): number {
+  if (setting === undefined || setting.trim() === '') return 3000;
+  const n = Number(setting);
+  return Number.isFinite(n) && n >= 0 ? n : 3000;
 }
+
+const defaultNotifyMs = () => notifyDelayFrom(process.env.GATEWAY_NOTIFY_MS);
 
 let gatewayOrders = new Map<string, GatewayOrder>();
 let payments = new Map<string, GatewayPayment>();
@@ -61,9 +66,9 @@ function notify(payment: GatewayPayment): void {
   for (const listener of listeners) listener(payment);
 }
 
-export function createGatewayOrder(amountPaise: number): string {
+export function createGatewayOrder(amountPaise: number, account: string): string {
   const id = randomId('order');
-  gatewayOrders.set(id, { id, amount: amountPaise, payments: [] });
+  gatewayOrders.set(id, { id, amount: amountPaise, account, payments: [] });
   return id;
 }
 
@@ -77,14 +82,31 @@ export function paymentAtGateway(paymentId: string): GatewayPayment | undefined 
   return payments.get(paymentId);
 }
 
-/** Takes a payment for a gateway order; the amount must be the one the order was made for. */
+export const GatewayRefusal = {
+  noOrder: 'no such order',
+  amount: 'the amount differs from the order',
+  paid: 'order already paid',
+} as const;
+
+/**
+ * Takes the one payment of a gateway order; the amount must be the one the
+ * order was made for. An order already paid takes nothing more.
+ */
 export function payAtGateway(gatewayOrderId: string, amountPaise: number): GatewayPayment | string {
   const order = gatewayOrders.get(gatewayOrderId);
-  if (!order) return 'no such order';
-  if (amountPaise !== order.amount) return 'the amount differs from the order';
+  if (!order) return GatewayRefusal.noOrder;
+  if (amountPaise !== order.amount) return GatewayRefusal.amount;
+  if (order.payments.length > 0) return GatewayRefusal.paid;
   const payment: GatewayPayment = { paymentId: randomId('pay'), gatewayOrderId, amount: order.amount };
   order.payments.push(payment);
   payments.set(payment.paymentId, payment);
+  record({
+    kind: 'capture',
+    account: order.account,
+    rupees: order.amount / 100,
+    ref: payment.paymentId,
+    memo: `gateway order ${gatewayOrderId}`,
+  });
   const timer = setTimeout(() => notify(payment), notifyMs);
   timer.unref();
   timers.push(timer);

@@ -1,11 +1,15 @@
 import { accountKey, addressesOf, addressText, creditWallet, demoMobile } from '../account/state';
+import { delivered, record } from '../books';
 import { onReset, peek, route, settable, type Request } from '../registry';
 import { list, words } from '../reply';
 import { catalogue } from '../shop/catalogue';
 import { pictureUrl } from '../shop/pictures';
 import type { BasketLine } from '../shop/state';
 import {
+  accountOf,
+  allOrders,
   deliveryChargeFor,
+  keepToRefund,
   orderById,
   ordersOf,
   placeOrder,
@@ -41,10 +45,15 @@ export function progressOf(order: Order): Progress {
   return p;
 }
 
-/** Once the order is on its way, the store no longer takes it back. */
+/** Once the order is on its way, the store no longer takes it back; a void attempt is nothing to cancel. */
 function cancellable(order: Order): boolean {
   const p = progressOf(order);
-  return !p.cancelled && (p.state === 'New' || p.state === 'Processed');
+  return !p.cancelled && order.status !== 'Voided' && (p.state === 'New' || p.state === 'Processed');
+}
+
+/** A cancelled order, and an attempt whose basket another order took, will never be delivered. */
+function isCancelled(order: Order): boolean {
+  return progressOf(order).cancelled || order.status === 'Voided';
 }
 
 /** The store is in India: dates and times of orders are told in its own time (UTC+05:30). */
@@ -77,7 +86,7 @@ export function historyRecord(order: Order) {
     OrderDate: when.date,
     OrderTime: when.time,
     Status: p.cancelled ? 'Cancelled' : order.status,
-    OrderStatus: p.cancelled ? 'Cancelled' : p.state,
+    OrderStatus: isCancelled(order) ? 'Cancelled' : p.state,
     Name: order.name,
     Address: order.address,
     PaymentMode: modeText[order.method],
@@ -133,12 +142,35 @@ route('store', 'vieworderdetails.php', (req) => {
   );
 });
 
-/** Wallet money of a cancelled order (or line) goes back to the wallet it came from. */
+/**
+ * Money of a cancelled order (or line): wallet money goes back to its wallet;
+ * an online payment is kept to be refunded, with its payment id.
+ */
 function refund(order: Order, amount: number): void {
   if (!order.paid || amount <= 0) return;
-  if (order.method === 'wallet') creditWallet(order.mobile, 'wallet_amount', amount);
-  else if (order.method === 'gold_wallet') creditWallet(order.mobile, 'gold_wallet', amount);
+  const memo = { ref: order.orderId, memo: `order ${order.orderId} cancelled` };
+  if (order.method === 'wallet') creditWallet(order.mobile, 'wallet_amount', amount, memo);
+  else if (order.method === 'gold_wallet') creditWallet(order.mobile, 'gold_wallet', amount, memo);
+  else if (order.method === 'online' && order.paymentId !== null) {
+    keepToRefund(
+      {
+        paymentId: order.paymentId,
+        gatewayOrderId: order.gatewayOrderId ?? '',
+        userid: order.userid,
+        rupees: amount,
+        reason: `order ${order.orderId} cancelled`,
+      },
+      order,
+    );
+  }
 }
+
+/** What the store delivers for money it took: the orders paid online or from a wallet, not cancelled. */
+delivered('ordersPaid', () =>
+  allOrders()
+    .filter((o) => o.paid && o.method !== 'cod' && !progressOf(o).cancelled)
+    .map((o) => ({ account: accountOf(o), rupees: o.amount })),
+);
 
 function cancelOrder(order: Order): void {
   progressOf(order).cancelled = true;
@@ -253,15 +285,22 @@ export function seedOrders(userid: string, mobile: string, count?: number): Orde
         deliveryCharge: seed.amount - cartValue,
         amount: seed.amount,
       },
+      true,
     );
     order.placedAt = new Date(start + n * 3600_000).toISOString();
     progressOf(order).state = seed.state;
+    // A seeded wallet order was paid from the wallet before the seeded balance was counted.
+    if (order.paid && order.method !== 'cod') {
+      record({
+        kind: 'debit',
+        account: accountOf(order),
+        rupees: order.amount,
+        ref: order.orderId,
+        memo: 'seeded order',
+      });
+    }
     return order;
   });
-  // Each placement voids the device's unpaid online attempts; the seeded one stays open.
-  for (const order of made) {
-    if (order.method === 'online' && !order.paid) order.status = 'Payment Pending';
-  }
   return made;
 }
 

@@ -1,33 +1,21 @@
-import {
-  hasAccount,
-  isServedPinCode,
-  pinCodeOfAddressText,
-  debitWallet,
-  type Wallet,
-} from '../account/state';
+import { hasAccount, pinCodeOfAddressText, debitWallet, type Wallet } from '../account/state';
 import { onReset, peek, route, settable, type Request } from '../registry';
 import { list, type Reply } from '../reply';
-import {
-  createGatewayOrder,
-  gatewayOrder,
-  onGatewayPayment,
-  paymentAtGateway,
-  type GatewayPayment,
-} from './gateway';
+import { createGatewayOrder, paymentAtGateway } from './gateway';
+import { DONE, KeptVerdict, NO_ORDER, delivers, settle, settleTaken } from './payments';
 import { isValidSignature } from './signature';
 import {
-  keepToRefund,
+  accountOf,
   lastOrderOf,
-  markPaid,
-  orderByGatewayId,
+  linkGatewayOrder,
+  orderOfGatewayOrder,
   ordersOf,
   orderSummary,
   orderWithTransno,
-  orderedSince,
+  payRefunds,
   pendingOf,
   placeOrder,
   pricedBasket,
-  refundOf,
   refundsOf,
   type Order,
   type PayMethod,
@@ -41,7 +29,7 @@ import {
  */
 
 export const OrderVerdict = {
-  done: 'Done',
+  done: DONE,
   notAvailable: 'Not Available',
   notDone: 'Not Done',
   emptyCart: 'Your cart is empty',
@@ -50,19 +38,10 @@ export const OrderVerdict = {
   shortBalance: 'Insufficient balance in your wallet',
   noWallet: 'Choose a wallet to pay from',
   notVerified: 'Payment could not be verified',
-  noOrder: 'Order not found',
-  alreadyPaid: 'This order is already paid: your payment will be refunded',
-  alreadyOrdered: 'This basket is already ordered: your payment will be refunded',
+  noOrder: NO_ORDER,
+  alreadyPaid: KeptVerdict.paid,
+  alreadyOrdered: KeptVerdict.void,
 } as const;
-
-/** Pin codes where delivery has stopped since orders were placed (a test sets them). */
-let paused = new Set<string>();
-onReset(() => {
-  paused = new Set();
-});
-settable('deliveryPaused', (query) => {
-  paused.add((query.get('pin') ?? '').trim());
-});
 
 /** Online placements still to answer "Done" without their gateway order id (a test sets them). */
 let withoutPaymentUrl = 0;
@@ -73,49 +52,9 @@ settable('omitPaymentUrl', (query) => {
   withoutPaymentUrl += Number(query.get('count') ?? '1');
 });
 
-function delivers(pinCode: string): boolean {
-  return isServedPinCode(pinCode) && !paused.has(pinCode.trim());
-}
-
-/**
- * Records one payment the gateway took, from the app's confirmation or the
- * gateway's own notice, whichever comes first; the same payment again gives
- * the same verdict. A payment that no order may keep is held to be refunded.
- */
-function settle(payment: GatewayPayment): string {
-  const refund = refundOf(payment.paymentId);
-  if (refund) return refund.reason;
-  const order = orderByGatewayId(payment.gatewayOrderId);
-  if (!order) return OrderVerdict.noOrder;
-  if (order.paid && order.paymentId === payment.paymentId) return OrderVerdict.done;
-  let refusal: string | null = null;
-  if (order.paid) refusal = OrderVerdict.alreadyPaid;
-  // A void attempt whose basket nobody ordered since may still be paid:
-  // requests can reach the store out of order, so the attempt the customer
-  // paid is not always the one placed last.
-  else if (order.status === 'Voided' && orderedSince(order)) refusal = OrderVerdict.alreadyOrdered;
-  else if (!delivers(order.pinCode)) refusal = OrderVerdict.notAvailable;
-  if (refusal === null) {
-    markPaid(order, payment.paymentId);
-    return OrderVerdict.done;
-  }
-  keepToRefund({
-    paymentId: payment.paymentId,
-    gatewayOrderId: payment.gatewayOrderId,
-    userid: order.userid,
-    rupees: payment.amount / 100,
-    reason: refusal,
-  });
-  return refusal;
-}
-
-onGatewayPayment((payment) => void settle(payment));
-
 /** Payments the gateway took for the device's waiting attempts count before anything new is placed. */
 function settleWaiting(userid: string): void {
-  for (const order of pendingOf(userid)) {
-    for (const payment of gatewayOrder(order.gatewayOrderId ?? '')?.payments ?? []) settle(payment);
-  }
+  for (const order of pendingOf(userid)) settleTaken(order);
 }
 
 function verdict(status1: string, more: Record<string, string> = {}): Reply {
@@ -165,12 +104,16 @@ function place(req: Request, how: Placement, pay: (amount: number, mobile: strin
       method: how.method,
       transno: how.transno,
       paid: how.method === 'wallet' || how.method === 'gold_wallet',
-      gatewayOrderId: online ? createGatewayOrder(priced.amount * 100) : null,
+      gatewayOrderId: null,
       paymentId: null,
       status: online ? 'Payment Pending' : 'Placed',
     },
     priced,
   );
+  if (online) {
+    order.gatewayOrderId = createGatewayOrder(priced.amount * 100, accountOf(order));
+    linkGatewayOrder(order, order.gatewayOrderId);
+  }
   return placed(order);
 }
 
@@ -198,9 +141,11 @@ const wallets: Record<string, { method: PayMethod; wallet: Wallet }> = {
 route('store', 'save_order_wallet.php', (req) => {
   const chosen = wallets[field(req, 'transection_type')];
   if (!chosen) return verdict(OrderVerdict.noWallet);
-  return place(req, { method: chosen.method, transno: field(req, 'transno') }, (amount, mobile) => {
+  const transno = field(req, 'transno');
+  return place(req, { method: chosen.method, transno }, (amount, mobile) => {
     if (!hasAccount(mobile)) return OrderVerdict.noAccount;
-    return debitWallet(mobile, chosen.wallet, amount) ? null : OrderVerdict.shortBalance;
+    const memo = { ref: transno, memo: 'order paid at placement' };
+    return debitWallet(mobile, chosen.wallet, amount, memo) ? null : OrderVerdict.shortBalance;
   });
 });
 
@@ -214,7 +159,7 @@ route('store', 'update_orderedpay.php', (req) => {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
   const userid = field(req, 'userid');
-  const order = orderByGatewayId(gatewayOrderId);
+  const order = orderOfGatewayOrder(gatewayOrderId);
   if (!order || userid === '' || userid !== order.userid) return verdict(OrderVerdict.noOrder);
   const payment = paymentAtGateway(paymentId);
   if (
@@ -236,3 +181,6 @@ peek('lastOrder', (query) => {
 peek('orders', (query) => ordersOf(query.get('userid') ?? '').map(orderSummary));
 
 peek('toRefund', (query) => refundsOf(query.get('userid') ?? ''));
+
+// The store's staff pay back what an account is owed ("account" is the last ten digits of its number).
+settable('payRefunds', (query) => payRefunds(query.get('account') ?? ''));

@@ -1,23 +1,32 @@
-import { debitWallet, hasAccount, isServedPinCode, type Wallet } from '../account/state';
+import { debitWallet, hasAccount, type Wallet } from '../account/state';
 import { lookup, onReset, route, type Handler, type Request } from '../registry';
 import { list, type Reply } from '../reply';
-import { progressOf } from './history';
 import { OrderVerdict } from './index';
 import { isValidSignature } from './signature';
-import { createGatewayOrder, onGatewayPayment, paymentAtGateway, type GatewayPayment } from './gateway';
-import { keepToRefund, orderById, orderedSince, refundOf, type Order } from './state';
+import { createGatewayOrder, gatewayOrder, paymentAtGateway } from './gateway';
+import { RefusedVerdict, refusalOf, settle, settleTaken } from './payments';
+import {
+  accountOf,
+  linkGatewayOrder,
+  orderBasket,
+  orderById,
+  orderOfGatewayOrder,
+  type Order,
+} from './state';
 
 /**
  * Paying an order that was placed unpaid: online through a gateway order made
  * for it, in cash to the driver, or from a wallet. The amount is always the
- * order's own; a paid or cancelled order takes no payment. Paying later never
- * touches the basket, which the customer may have filled again since.
+ * order's own; a paid, void or cancelled order takes no payment, and whatever
+ * the gateway already took for the order is settled before anything more is
+ * taken. Paying an unpaid online attempt orders its basket, as paying it at
+ * placement would have.
  */
 
 export const LaterVerdict = {
-  paid: 'This order is already paid',
-  cancelled: 'This order is cancelled',
-  replaced: 'This order was replaced by a newer one',
+  paid: RefusedVerdict.paid,
+  cancelled: RefusedVerdict.cancelled,
+  replaced: RefusedVerdict.void,
 } as const;
 
 function verdict(status1: string, more: Record<string, string> = {}): Reply {
@@ -28,73 +37,38 @@ function field(req: Request, name: string): string {
   return req.form.get(name) ?? req.query.get(name) ?? '';
 }
 
-/** Gateway orders made by "pay_online.php": by gateway id, and by the app's reference. */
-const gatewayOrders = new Map<string, string>();
+/** Gateway orders made by "pay_online.php", by the order and the app's reference. */
 const byTransno = new Map<string, string>();
 
 onReset(() => {
-  gatewayOrders.clear();
   byTransno.clear();
 });
 
-/** Why this order takes no payment now, or null when it does. */
-function refusal(order: Order): string | null {
-  if (progressOf(order).cancelled) return LaterVerdict.cancelled;
-  if (order.paid) return LaterVerdict.paid;
-  // An abandoned online attempt whose basket has been ordered since must not be paid for again.
-  if (order.status === 'Voided' && orderedSince(order)) return LaterVerdict.replaced;
-  if (!isServedPinCode(order.pinCode)) return OrderVerdict.notAvailable;
-  return null;
+/** Why the order takes nothing now, after what the gateway already took for it is counted. */
+function refused(order: Order): string | null {
+  settleTaken(order);
+  const why = refusalOf(order);
+  return why === null ? null : RefusedVerdict[why];
 }
 
 route('store', 'pay_online.php', (req) => {
   const order = orderById(field(req, 'pid'));
   if (!order || order.userid !== field(req, 'userid')) return verdict(OrderVerdict.noOrder);
-  const refused = refusal(order);
-  if (refused !== null) return verdict(refused);
-  // A repeated request (same reference) gets the gateway order it already made.
+  const refusal = refused(order);
+  if (refusal !== null) return verdict(refusal);
+  // A repeated request (same reference) gets the gateway order it already made, while
+  // that one can still pay this order's amount.
   const transno = field(req, 'transno');
   const key = `${order.orderId}|${transno}`;
   const earlier = transno === '' ? undefined : byTransno.get(key);
-  if (earlier) return verdict(OrderVerdict.done, { payment_url: earlier });
-  const gatewayOrderId = createGatewayOrder(order.amount * 100);
-  gatewayOrders.set(gatewayOrderId, order.orderId);
+  const usable = earlier === undefined ? undefined : gatewayOrder(earlier);
+  if (earlier && usable && usable.amount === order.amount * 100 && usable.payments.length === 0) {
+    return verdict(OrderVerdict.done, { payment_url: earlier });
+  }
+  const gatewayOrderId = createGatewayOrder(order.amount * 100, accountOf(order));
+  linkGatewayOrder(order, gatewayOrderId);
   if (transno !== '') byTransno.set(key, gatewayOrderId);
   return verdict(OrderVerdict.done, { payment_url: gatewayOrderId });
-});
-
-/**
- * Records one payment the gateway took for a later payment, from the app's
- * confirmation or the gateway's own notice, whichever comes first; the same
- * payment again gives the same verdict. A payment the order may not keep is
- * held to be refunded. The basket is left alone: it is not this order's.
- */
-function settleLater(payment: GatewayPayment): string {
-  const refund = refundOf(payment.paymentId);
-  if (refund) return refund.reason;
-  const order = orderById(gatewayOrders.get(payment.gatewayOrderId) ?? '');
-  if (!order) return OrderVerdict.noOrder;
-  if (order.paid && order.paymentId === payment.paymentId) return OrderVerdict.done;
-  const refused = refusal(order);
-  if (refused !== null) {
-    keepToRefund({
-      paymentId: payment.paymentId,
-      gatewayOrderId: payment.gatewayOrderId,
-      userid: order.userid,
-      rupees: payment.amount / 100,
-      reason: refused,
-    });
-    return refused;
-  }
-  order.paid = true;
-  order.paymentId = payment.paymentId;
-  order.method = 'online';
-  order.status = 'Placed';
-  return OrderVerdict.done;
-}
-
-onGatewayPayment((payment) => {
-  if (gatewayOrders.has(payment.gatewayOrderId)) settleLater(payment);
 });
 
 /**
@@ -105,7 +79,7 @@ onGatewayPayment((payment) => {
 function payByGateway(req: Request): Reply {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
-  if (!gatewayOrders.has(gatewayOrderId)) return verdict(OrderVerdict.noOrder);
+  if (!orderOfGatewayOrder(gatewayOrderId)) return verdict(OrderVerdict.noOrder);
   const payment = paymentAtGateway(paymentId);
   if (
     !payment ||
@@ -114,7 +88,7 @@ function payByGateway(req: Request): Reply {
   ) {
     return verdict(OrderVerdict.notVerified);
   }
-  return verdict(settleLater(payment));
+  return verdict(settle(payment));
 }
 
 /**
@@ -129,19 +103,23 @@ const laterWallets: Record<string, { wallet: Wallet; method: Order['method'] }> 
 function payDirect(req: Request, payMethod: string): Reply {
   const order = orderById(field(req, 'order_id'));
   if (!order || order.mobile !== field(req, 'mobile')) return verdict(OrderVerdict.noOrder);
-  const refused = refusal(order);
-  if (refused !== null) return verdict(refused);
+  const refusal = refused(order);
+  if (refusal !== null) return verdict(refusal);
   if (payMethod === 'cod') {
     order.method = 'cod';
+    orderBasket(order);
     return verdict(OrderVerdict.done);
   }
   const chosen = laterWallets[payMethod];
   if (!chosen) return verdict(OrderVerdict.noWallet);
   if (!hasAccount(order.mobile)) return verdict(OrderVerdict.noAccount);
-  if (!debitWallet(order.mobile, chosen.wallet, order.amount)) return verdict(OrderVerdict.shortBalance);
+  const memo = { ref: order.orderId, memo: `order ${order.orderId} paid later` };
+  if (!debitWallet(order.mobile, chosen.wallet, order.amount, memo)) {
+    return verdict(OrderVerdict.shortBalance);
+  }
   order.paid = true;
   order.method = chosen.method;
-  order.status = 'Placed';
+  orderBasket(order);
   return verdict(OrderVerdict.done);
 }
 

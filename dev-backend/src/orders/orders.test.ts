@@ -207,30 +207,28 @@ describe('online orders', () => {
     expect(status1(await confirm(made, amt))).toBe('Done');
   });
 
-  it('keeps a second payment of a paid order, and a payment of a replaced attempt, to be refunded', async () => {
+  it('keeps the payment of an attempt whose basket another attempt ordered to be refunded; a paid gateway order takes no more', async () => {
     const first = await placeOnline('uuid-1');
     const second = await post('saveorderonline.php', order(first.amt, { transno: 'uuid-2' }));
     const secondId = second.json.res[0]!.payment_url!;
-    // The newer attempt voided the first, which had no payment.
-    expect(summaries().map((o) => o.status)).toEqual(['Voided', 'Payment Pending']);
+    // Both attempts wait side by side until one is paid.
+    expect(summaries().map((o) => o.status)).toEqual(['Payment Pending', 'Payment Pending']);
 
     const good = await paid(secondId, first.amt);
     expect(status1(await confirm(good, first.amt))).toBe('Done');
+    expect(summaries().map((o) => o.status)).toEqual(['Voided', 'Placed']);
     const late = await paid(first.gatewayOrderId, first.amt);
     expect(status1(await confirm(late, first.amt))).toBe(
       'This basket is already ordered: your payment will be refunded',
     );
-    const twice = await paid(secondId, first.amt);
-    expect(status1(await confirm(twice, first.amt))).toBe(
-      'This order is already paid: your payment will be refunded',
-    );
     // Asked again, the same verdict: nothing is recorded twice.
-    expect(status1(await confirm(twice, first.amt))).toBe(
-      'This order is already paid: your payment will be refunded',
+    expect(status1(await confirm(late, first.amt))).toBe(
+      'This basket is already ordered: your payment will be refunded',
     );
+    const twice = await pay(secondId, first.amt * 100);
+    expect(twice).toEqual({ status: 400, json: { error: 'order already paid' } });
     expect(toRefund()).toEqual([
       expect.objectContaining({ paymentId: late.razorpay_payment_id, rupees: first.amt }),
-      expect.objectContaining({ paymentId: twice.razorpay_payment_id, rupees: first.amt }),
     ]);
     expect(summaries().filter((o) => o.paid)).toHaveLength(1);
   });

@@ -1,3 +1,5 @@
+import { accountKey } from '../account/state';
+import { record } from '../books';
 import { onReset } from '../registry';
 import { basketLines, clearBasket, type BasketLine } from '../shop/state';
 
@@ -41,39 +43,53 @@ export type Order = {
   gatewayOrderId: string | null;
   /** The gateway's payment id once the payment is confirmed. */
   paymentId: string | null;
-  /** "Voided": an unpaid online attempt that a later placement or payment replaced. */
+  /** "Voided": an unpaid online attempt whose basket another order or payment has ordered since. */
   status: 'Placed' | 'Payment Pending' | 'Voided';
   lines: OrderLine[];
   placedAt: string;
-  /** When, among the store's events, it was placed, and when its basket became ordered (paid or promised). */
-  placedSeq: number;
-  orderedSeq: number | null;
+  /** Which of the device's baskets it was made from: each ordered basket starts a new one. */
+  basket: number;
+  /** Whether this order ordered its basket (placed by cash or wallet, or paid). */
+  ordered: boolean;
 };
 
 /** Above this cart value delivery is free; up to it the charge is added. */
 export const FREE_DELIVERY_ABOVE = 599;
 export const DELIVERY_CHARGE = 20;
 
-/** A payment the gateway took that no order may keep: the store owes it back. */
+/** Money the store took that no order may keep, or gave back an order no longer owes: owed back. */
 export type Refund = {
   paymentId: string;
   gatewayOrderId: string;
   userid: string;
+  account: string;
   rupees: number;
   reason: string;
+  /** Paid back to the customer since. */
+  paidBack: boolean;
 };
 
 let orders: Order[] = [];
 let refunds: Refund[] = [];
 let nextOrderId = 1001;
-let clock = 0;
+/** The device's current basket; seeded orders come from baskets of their own. */
+let baskets = new Map<string, number>();
+let seededBaskets = 0;
 
 onReset(() => {
   orders = [];
   refunds = [];
   nextOrderId = 1001;
-  clock = 0;
+  baskets = new Map();
+  seededBaskets = 0;
 });
+
+const basketOf = (userid: string) => baskets.get(userid) ?? 0;
+
+/** Whose money an order takes, for the books: the customer's number, or the device without one. */
+export function accountOf(order: Pick<Order, 'mobile' | 'userid'>): string {
+  return accountKey(order.mobile) ?? `device:${order.userid}`;
+}
 
 /** Whole rupees per unit times whole units, as the app counts them. */
 export function cartValueOf(lines: readonly BasketLine[]): number {
@@ -94,18 +110,19 @@ export function pricedBasket(userid: string) {
 
 export type NewOrder = Omit<
   Order,
-  'orderId' | 'lines' | 'placedAt' | 'cartValue' | 'deliveryCharge' | 'amount' | 'placedSeq' | 'orderedSeq'
+  'orderId' | 'lines' | 'placedAt' | 'cartValue' | 'deliveryCharge' | 'amount' | 'basket' | 'ordered'
 >;
 
 /**
  * Makes the order from the device's basket. Cash and wallet orders are paid
- * for (or promised) at once and empty the basket; an online order waits for
- * its payment, and the basket empties when the payment is confirmed, so a
- * failed or abandoned payment leaves the customer's basket as it was. An
- * unpaid online order is kept ("Payment Pending") until the device places
- * again; callers first record any payment the gateway took for one.
+ * for (or promised) at once and order the basket; an online order waits for
+ * its payment, and the basket is ordered when the payment is, so a failed or
+ * abandoned payment leaves the customer's basket as it was. Several unpaid
+ * online attempts at one basket may wait side by side: the first one paid
+ * orders the basket and voids the others. A seeded order stands for a basket
+ * of its own and touches the device's basket not at all.
  */
-export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBasket>): Order {
+export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBasket>, seeded = false): Order {
   const order: Order = {
     ...fields,
     orderId: String(nextOrderId++),
@@ -122,56 +139,91 @@ export function placeOrder(fields: NewOrder, priced: ReturnType<typeof pricedBas
       offerPrice: l.offerPrice,
     })),
     placedAt: new Date().toISOString(),
-    placedSeq: ++clock,
-    orderedSeq: null,
+    basket: seeded ? -++seededBaskets : basketOf(fields.userid),
+    ordered: false,
   };
-  if (order.method !== 'online') order.orderedSeq = order.placedSeq;
-  // The basket now has a newer attempt (or is ordered): the device's earlier
-  // unpaid online attempts are void, and a payment still made for one is refunded.
-  for (const o of pendingOf(order.userid)) o.status = 'Voided';
   orders.push(order);
-  if (order.method !== 'online') clearBasket(order.userid);
+  if (order.method !== 'online') orderBasket(order);
   return order;
 }
 
 /**
- * Records the gateway's payment of an online order; the basket it came from
- * empties, and the device's other unpaid attempts at that basket are void.
+ * The order takes its basket: the basket empties (when it is still the
+ * device's current one) and every other unpaid attempt at it is void.
  */
-export function markPaid(order: Order, paymentId: string): void {
-  order.paid = true;
-  order.paymentId = paymentId;
-  order.status = 'Placed';
-  order.orderedSeq = ++clock;
-  clearBasket(order.userid);
+export function orderBasket(order: Order): void {
+  if (order.ordered) return;
+  order.ordered = true;
+  if (order.status === 'Payment Pending') order.status = 'Placed';
   for (const o of orders) {
-    if (o !== order && o.userid === order.userid && o.status === 'Payment Pending') o.status = 'Voided';
+    if (o !== order && o.userid === order.userid && o.basket === order.basket && !o.ordered) {
+      if (o.status === 'Payment Pending') o.status = 'Voided';
+    }
+  }
+  if (order.basket === basketOf(order.userid)) {
+    clearBasket(order.userid);
+    baskets.set(order.userid, order.basket + 1);
   }
 }
 
-/** The device's online attempts still waiting for a payment. */
-/** Whether another order of the device ordered its basket after `order` was placed. */
-export function orderedSince(order: Order): boolean {
-  return orders.some(
-    (o) =>
-      o !== order && o.userid === order.userid && o.orderedSeq !== null && o.orderedSeq > order.placedSeq,
-  );
+/** Records the gateway's payment of an order, which orders its basket. */
+export function markPaid(order: Order, paymentId: string): void {
+  order.paid = true;
+  order.paymentId = paymentId;
+  order.method = 'online';
+  orderBasket(order);
 }
 
+/** The device's online attempts still waiting for a payment. */
 export function pendingOf(userid: string): Order[] {
   return orders.filter((o) => o.userid === userid && o.status === 'Payment Pending');
 }
 
-export function keepToRefund(refund: Refund): void {
-  refunds.push(refund);
+/** Gateway orders made for store orders (at placement or to pay later), to the order they pay. */
+let gatewayLinks = new Map<string, string>();
+onReset(() => {
+  gatewayLinks = new Map();
+});
+
+export function linkGatewayOrder(order: Order, gatewayOrderId: string): void {
+  gatewayLinks.set(gatewayOrderId, order.orderId);
 }
 
+export function orderOfGatewayOrder(gatewayOrderId: string): Order | undefined {
+  const orderId = gatewayLinks.get(gatewayOrderId);
+  return orderId === undefined ? undefined : orderById(orderId);
+}
+
+export function gatewayOrdersOf(order: Order): string[] {
+  return [...gatewayLinks].filter(([, id]) => id === order.orderId).map(([gateway]) => gateway);
+}
+
+export function keepToRefund(refund: Omit<Refund, 'account' | 'paidBack'>, order: Order): void {
+  const account = accountOf(order);
+  refunds.push({ ...refund, account, paidBack: false });
+  record({ kind: 'refundKept', account, rupees: refund.rupees, ref: refund.paymentId, memo: refund.reason });
+}
+
+/** The refusal a payment was kept to be refunded for, if it was. */
 export function refundOf(paymentId: string): Refund | undefined {
   return refunds.find((r) => r.paymentId === paymentId);
 }
 
+/** Marks what is owed back to an account as paid back (the store's staff do this by hand). */
+export function payRefunds(account: string): void {
+  for (const r of refunds) {
+    if (r.account !== account || r.paidBack) continue;
+    r.paidBack = true;
+    record({ kind: 'refundPaid', account, rupees: r.rupees, ref: r.paymentId, memo: r.reason });
+  }
+}
+
 export function refundsOf(userid: string): Refund[] {
   return refunds.filter((r) => r.userid === userid);
+}
+
+export function allOrders(): readonly Order[] {
+  return orders;
 }
 
 export function ordersOf(userid: string): Order[] {
@@ -190,11 +242,6 @@ export function lastOrderOf(userid: string): Order | undefined {
 export function orderWithTransno(userid: string, transno: string): Order | undefined {
   if (transno === '') return undefined;
   return orders.find((o) => o.userid === userid && o.transno === transno);
-}
-
-export function orderByGatewayId(gatewayOrderId: string): Order | undefined {
-  if (gatewayOrderId === '') return undefined;
-  return orders.find((o) => o.gatewayOrderId === gatewayOrderId);
 }
 
 /** What a test may read of an order: everything but nothing secret (no signature is kept). */

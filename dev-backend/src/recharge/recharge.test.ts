@@ -71,12 +71,56 @@ describe('store recharges', () => {
     expect(balance()).toBe(1250);
   });
 
-  it('answers a request sent again with the first reply and pays once; a new amount pays again', async () => {
-    const first = await mobile();
-    expect((await mobile()).body).toEqual(first.body);
+  it('acts once per request key: a repeat gets the first reply; a new key or no key is a new recharge', async () => {
+    const first = await mobile({ reqid: 'tap-1' });
+    const repeat = await mobile({ reqid: 'tap-1' });
+    expect(repeat.body).toEqual(first.body);
     expect(balance()).toBe(1250 - 199);
-    await mobile({ amount: '19' });
-    expect(balance()).toBe(1250 - 199 - 19);
+    // The same number and amount again after a new tap is a second recharge, at once.
+    const second = await mobile({ reqid: 'tap-2' });
+    expect(second.body).toMatchObject({ status: true });
+    expect(second.body.reference_num).not.toBe(first.body.reference_num);
+    await mobile();
+    await mobile();
+    expect(balance()).toBe(1250 - 4 * 199);
+    expect(
+      rechargesOf(demoMobile).filter((r) => r.mobile === '9123456789' && r.amount === '199'),
+    ).toHaveLength(4);
+  });
+
+  it('checks the PIN of every repeat: a wrong one is refused and counts as a wrong try', async () => {
+    expect((await mobile({ reqid: 'tap-1' })).body).toMatchObject({ status: true });
+    for (const pin of ['0000', '1111']) {
+      expect((await mobile({ reqid: 'tap-1', pin })).body).toMatchObject({
+        status: false,
+        message: 'Invalid Transaction PIN',
+      });
+    }
+    expect((await mobile({ reqid: 'tap-1', pin: '2222' })).body).toMatchObject({
+      status: false,
+      message: expect.stringContaining('blocked'),
+    });
+    // Blocked now, the right PIN no longer gets the first reply either.
+    expect((await mobile({ reqid: 'tap-1' })).body).toMatchObject({ status: false });
+    expect(balance()).toBe(1250 - 199);
+  });
+
+  it('refuses a reused key that asks for another recharge, taking nothing', async () => {
+    await mobile({ reqid: 'tap-1' });
+    const reused = await fetch(
+      `${backend.url}/api/recharge/mobile_recharge.php?${buildQuery(
+        Object.entries({
+          userid: demoMobile,
+          mobile: '9123456789',
+          amount: '19',
+          operator: 'VF',
+          pin: demoPin,
+          reqid: 'tap-1',
+        }),
+      )}`,
+    );
+    expect(reused.status).toBe(409);
+    expect(balance()).toBe(1250 - 199);
   });
 
   it.each([
@@ -157,10 +201,14 @@ describe('recharge service', () => {
       amount: '0',
     });
     expect(info.body).toMatchObject({ status: true, data: { BILLAMT: '842', CUSTNAME: 'Asha Verma' } });
-    const first = (await pay({})).body;
+    const first = (await pay({ reqid: 'tap-1' })).body;
     expect(first).toMatchObject({ status: true, reference_num: expect.stringMatching(/^BBPS/) });
-    // The same request again (a lost reply sent once more) gets the same answer and pays nothing more.
-    expect((await pay({})).body).toEqual(first);
+    // The same request again (a lost reply sent once more, same key) gets the same answer and pays nothing more.
+    expect((await pay({ reqid: 'tap-1' })).body).toEqual(first);
+    expect((await pay({ reqid: 'tap-1', pin: '9999' })).body).toEqual({
+      status: false,
+      message: 'Invalid Transaction PIN',
+    });
     expect((await pay({ amount: '1' })).body).toMatchObject({
       status: false,
       message: 'This bill is already paid',
@@ -194,11 +242,10 @@ describe('recharge service', () => {
 
   it('reads consumer numbers with "&", "=", "#", "%" and "+" as sent and takes part of a bill that allows it', async () => {
     const water = { ...bill, cust_num: 'LKO-77&=#%+', operator: 'Jal Kal Vibhag Lucknow', pin: demoPin };
-    const paid = await get('recharge-api', 'utility_bill_payment', { ...water, amount: '100' });
+    const once = { ...water, amount: '100', reqid: 'tap-1' };
+    const paid = await get('recharge-api', 'utility_bill_payment', once);
     expect(paid.body.status).toBe(true);
-    expect((await get('recharge-api', 'utility_bill_payment', { ...water, amount: '100' })).body).toEqual(
-      paid.body,
-    );
+    expect((await get('recharge-api', 'utility_bill_payment', once)).body).toEqual(paid.body);
     const info = await get('recharge-api', 'utility_bill_info', {
       ...water,
       service_code: 'WA01',

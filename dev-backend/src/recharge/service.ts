@@ -14,7 +14,8 @@ import {
 } from './catalogue';
 import { countedRoute } from './counter';
 import { checkPin } from './pins';
-import { paidRequests } from './repeats';
+import { checkOnRepeat } from '../once';
+import type { Reply } from '../reply';
 
 /**
  * The recharge and bill-payment service: nine GET endpoints answering JSON
@@ -105,22 +106,24 @@ countedRoute('recharge', 'utility_bill_info', (req) => {
 });
 
 const refused = (message: string) => json({ status: false, message });
-const payments = paidRequests();
 
-countedRoute('recharge', 'utility_bill_payment', (req) => {
-  const q = req.query;
-  const payer = get(q, 'ref_mob_num');
-  const signature = ['operator', 'cust_num', 'amount'].map((k) => get(q, k)).join('|');
-  const repeated = payments.repeated(payer, signature);
-  if (repeated) return repeated;
-  const code = billerByName(get(q, 'operator'))?.re1;
-  const bill = code === undefined ? undefined : billOf(code, get(q, 'cust_num'));
-  if (!bill) return refused('No bill found for this consumer number');
-  if (bill.amount <= 0) return refused('This bill is already paid');
+/** The PIN's refusal, or null when the PIN pays: checked on every request, repeats included. */
+function billPinRefusal(q: Fields): Reply | null {
   const pin = checkPin(get(q, 'ref_mob_num'), get(q, 'pin'));
   if (pin === 'none') return refused('No transaction PIN is set for this mobile number');
   if (pin === 'wrong') return refused('Invalid Transaction PIN');
   if (pin === 'locked') return refused('Transaction PIN blocked after 3 wrong tries');
+  return null;
+}
+
+countedRoute('recharge', 'utility_bill_payment', (req) => {
+  const q = req.query;
+  const code = billerByName(get(q, 'operator'))?.re1;
+  const bill = code === undefined ? undefined : billOf(code, get(q, 'cust_num'));
+  if (!bill) return refused('No bill found for this consumer number');
+  if (bill.amount <= 0) return refused('This bill is already paid');
+  const pinRefused = billPinRefusal(q);
+  if (pinRefused) return pinRefused;
   const amountText = get(q, 'amount');
   const amount = /^\d+(\.\d{1,2})?$/.test(amountText) ? Number(amountText) : NaN;
   if (!(amount > 0)) return refused('Enter a valid amount');
@@ -129,11 +132,10 @@ countedRoute('recharge', 'utility_bill_payment', (req) => {
     return refused('This biller takes only the full bill amount');
   }
   bill.amount = Math.round((bill.amount - amount) * 100) / 100;
-  const reply = json({
+  return json({
     status: true,
     reference_num: `BBPS${String(700000 + nextReference++)}`,
     message: 'Bill paid successfully',
   });
-  payments.paid(payer, signature, reply);
-  return reply;
 });
+checkOnRepeat('recharge', 'utility_bill_payment', (req) => billPinRefusal(req.query));

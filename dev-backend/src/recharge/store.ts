@@ -6,7 +6,8 @@ import { dthOperatorNamed, operatorGroups, rechargeableOperators } from './catal
 import { countedRoute } from './counter';
 import { checkPin } from './pins';
 import { recordRecharge, type RechargeStatus } from './records';
-import { paidRequests } from './repeats';
+import { checkOnRepeat } from '../once';
+import { delivered } from '../books';
 
 /**
  * The store's two recharges: paid from the account's "Zovovi Verizo" wallet
@@ -15,10 +16,12 @@ import { paidRequests } from './repeats';
  */
 
 let nextOutcome: RechargeStatus = 'Success';
-const recharges = paidRequests();
+/** Recharges paid from a wallet here (the seeded history was paid before it was counted). */
+let charged: Array<{ account: string; amount: number }> = [];
 
 onReset(() => {
   nextOutcome = 'Success';
+  charged = [];
 });
 
 // Tests choose what the operator makes of the next recharge ("Success", "Pending", "Failed").
@@ -53,6 +56,15 @@ const kinds: Record<'mobile' | 'dth', Kind> = {
 const answer = (status: boolean, message: string, reference = '') =>
   json({ status, message, reference_num: reference });
 
+/** The PIN's refusal, or null when the PIN pays: checked on every request, repeats included. */
+function pinRefusal(q: Fields): Reply | null {
+  const pin = checkPin(q.get('userid') ?? '', q.get('pin') ?? '');
+  if (pin === 'none') return answer(false, 'Set your transaction PIN first');
+  if (pin === 'wrong') return answer(false, 'Invalid Transaction PIN');
+  if (pin === 'locked') return answer(false, 'Transaction PIN blocked after 3 wrong tries');
+  return null;
+}
+
 const paidReply = (outcome: RechargeStatus, reference: string) =>
   outcome === 'Success'
     ? answer(true, 'Recharge Successful', reference)
@@ -70,15 +82,8 @@ function recharge(kind: Kind, q: Fields): Reply {
   const amount = /^\d{1,6}$/.test(amountText) ? Number(amountText) : 0;
   if (amount <= 0) return answer(false, 'Invalid amount');
 
-  const signature = [kind.type, number, amountText, get('operator')].join('|');
-  const key = accountKey(userid)!;
-  const repeated = recharges.repeated(key, signature);
-  if (repeated) return repeated;
-
-  const pin = checkPin(userid, get('pin'));
-  if (pin === 'none') return answer(false, 'Set your transaction PIN first');
-  if (pin === 'wrong') return answer(false, 'Invalid Transaction PIN');
-  if (pin === 'locked') return answer(false, 'Transaction PIN blocked after 3 wrong tries');
+  const pinRefused = pinRefusal(q);
+  if (pinRefused) return pinRefused;
 
   const record = (status: RechargeStatus, operator: string) =>
     recordRecharge({
@@ -104,8 +109,8 @@ function recharge(kind: Kind, q: Fields): Reply {
     nextOutcome = 'Success';
     const saved = record(outcome, operator);
     if (outcome !== 'Failed') {
-      debitWallet(userid, 'wallet_amount', amount);
-      recharges.paid(key, signature, paidReply(outcome, saved.ref_id));
+      debitWallet(userid, 'wallet_amount', amount, { ref: saved.ref_id, memo: kind.type });
+      charged.push({ account: accountKey(userid)!, amount });
     }
     reply =
       outcome === 'Failed'
@@ -115,5 +120,13 @@ function recharge(kind: Kind, q: Fields): Reply {
   return reply;
 }
 
-countedRoute('store', 'recharge/mobile_recharge.php', (req) => recharge(kinds.mobile, req.query));
-countedRoute('store', 'recharge/dth_recharge.php', (req) => recharge(kinds.dth, req.query));
+for (const [path, kind] of [
+  ['recharge/mobile_recharge.php', kinds.mobile],
+  ['recharge/dth_recharge.php', kinds.dth],
+] as const) {
+  countedRoute('store', path, (req) => recharge(kind, req.query));
+  checkOnRepeat('store', path, (req) => pinRefusal(req.query));
+}
+
+/** A recharge the operator took or is still making is money delivered. */
+delivered('rechargesMade', () => charged.map(({ account, amount }) => ({ account, rupees: amount })));

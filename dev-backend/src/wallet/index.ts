@@ -1,6 +1,6 @@
 import './reports';
 import { accountKey, creditWallet, hasAccount } from '../account/state';
-import { paymentAtGateway } from '../orders/gateway';
+import { onGatewayPayment, paymentAtGateway } from '../orders/gateway';
 import { isValidSignature } from '../orders/signature';
 import { peek, route, type Request } from '../registry';
 import { json, list, type Reply } from '../reply';
@@ -12,6 +12,7 @@ import {
   walletOf,
   wholeAmount,
   type TopUpKind,
+  type TopUpOrder,
 } from './state';
 
 /**
@@ -50,6 +51,8 @@ route('store', 'add_money_wallet.php', (req) => {
   if (kind === null) return refuse(WalletMessage.badKind);
   const amount = wholeAmount(field(req, 'amount'));
   if (amount === null) return refuse(WalletMessage.badAmount);
+  // A plan is bought for its own amount: the store knows which plan a payment buys.
+  if (kind === 'gold_wallet' && planFor(amount) === undefined) return refuse(WalletMessage.badScheme);
   const order = topUpOrderFor(mobile, kind, amount, field(req, 'transno'));
   // A repeated reference that asked for something else is not the same request.
   if (order.amount !== amount || order.kind !== kind) return refuse(WalletMessage.amountChanged);
@@ -84,16 +87,28 @@ route('store', 'update_addwallet.php', (req) => {
   ) {
     return refuse(WalletMessage.badScheme);
   }
-  if (order.paymentId !== null) {
-    return order.paymentId === paymentId
-      ? json({ status: true, message: WalletMessage.credited })
-      : refuse(WalletMessage.notVerified);
-  }
-  if (!creditWallet(field(req, 'userid'), walletOf[order.kind], order.amount))
-    return refuse(WalletMessage.noAccount);
-  order.paymentId = paymentId;
-  order.schemeId = order.kind === 'gold_wallet' ? schemeId : null;
+  if (order.paymentId !== null && order.paymentId !== paymentId) return refuse(WalletMessage.notVerified);
+  credit(order, paymentId);
   return json({ status: true, message: WalletMessage.credited });
+});
+
+function planFor(amount: number) {
+  return schemes.find((s) => Number(s.amount) === amount);
+}
+
+/** Credits a paid order once: a top-up to the store wallet, a plan to the Gold Membership one. */
+function credit(order: TopUpOrder, paymentId: string): void {
+  if (order.paymentId !== null) return;
+  order.paymentId = paymentId;
+  order.schemeId = order.kind === 'gold_wallet' ? (planFor(order.amount)?.id ?? null) : null;
+  const memo = order.kind === 'gold_wallet' ? `plan ${order.schemeId ?? ''} bought` : 'wallet top-up';
+  creditWallet(order.account, walletOf[order.kind], order.amount, { ref: paymentId, memo });
+}
+
+// The gateway's own notice credits a payment whose confirmation never came.
+onGatewayPayment((payment) => {
+  const order = topUpOrderById(payment.gatewayOrderId);
+  if (order && payment.amount === order.amount * 100) credit(order, payment.paymentId);
 });
 
 route('store', 'viewscheme.php', () => list('scheme', schemes));

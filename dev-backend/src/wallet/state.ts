@@ -80,7 +80,7 @@ export function topUpOrderFor(mobile: string, kind: TopUpKind, amount: number, t
     transno === '' ? undefined : orders.find((o) => o.account === account && o.transno === transno);
   if (earlier) return earlier;
   const order: TopUpOrder = {
-    gatewayOrderId: createGatewayOrder(amount * 100),
+    gatewayOrderId: createGatewayOrder(amount * 100, account),
     account,
     kind,
     amount,

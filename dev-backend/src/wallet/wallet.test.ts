@@ -2,6 +2,8 @@ import { startTestBackend } from '../../../src/testing/backend';
 import { demoMobile, walletBalance } from '../account/state';
 import { gatewayOrder, payAtGateway } from '../orders/gateway';
 import { expectedSignature } from '../orders/signature';
+import { books } from '../books';
+import { writeSettable } from '../registry';
 
 const backend = startTestBackend();
 
@@ -142,5 +144,40 @@ describe('a plan purchase', () => {
       duration: '12 months',
       increment: '5',
     });
+  });
+});
+
+describe("the gateway's notice of a payment whose confirmation never came", () => {
+  const noticeAtOnce = () => writeSettable('gatewayNotifyMs', new Map([['ms', '0']]));
+  const notified = () => new Promise((r) => setTimeout(r, 20));
+
+  it.each([
+    ['a top-up', '250', {}, 'wallet_amount'],
+    ['a plan', '500', { t_type: 'gold_wallet' }, 'gold_wallet'],
+  ] as const)('credits %s once; the late confirmation agrees', async (_, amount, more, wallet) => {
+    noticeAtOnce();
+    const before = walletBalance(demoMobile, wallet)!;
+    const made = await order(amount, more);
+    const pay = paid(made.reference_num!);
+    await notified();
+    expect(walletBalance(demoMobile, wallet)).toBe(before + Number(amount));
+    const late = await confirm(pay, amount, { ...more, scheme_id: '3' });
+    expect(late).toMatchObject({ status: true });
+    expect(walletBalance(demoMobile, wallet)).toBe(before + Number(amount));
+    expect(books().balanced).toBe(true);
+  });
+
+  it('a plan is made only for the amount of a plan the store offers', async () => {
+    expect(await order('499', { t_type: 'gold_wallet' })).toEqual({
+      status: false,
+      message: 'This plan is not available for that amount',
+    });
+  });
+
+  it('a paid gateway order takes no second payment', async () => {
+    const made = await order('250');
+    paid(made.reference_num!);
+    expect(payAtGateway(made.reference_num!, 25000)).toBe('order already paid');
+    expect(gatewayOrder(made.reference_num!)?.payments).toHaveLength(1);
   });
 });
