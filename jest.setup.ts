@@ -42,9 +42,6 @@ globalThis.fetch = require('./src/testing/nodeFetch').nodeFetch;
 // A loaded machine can take longer than a second to settle a screen; waits give up after 5 s instead.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// Presses in tests come at once; the guard against a double tap's second half has its own test.
-require('./src/ui/OwnPressable').ownTaps.ms = 0;
-
 // A payment held by one test is not held by the next.
 beforeEach(async () => {
   require('./src/pay/hold').forgetHeldInMemory();

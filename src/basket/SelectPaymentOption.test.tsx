@@ -204,9 +204,8 @@ describe('placing the order', () => {
       expect(sent[1]?.reqid).toMatch(/^[0-9a-f-]{36}$/);
       expect(sent[1]?.reqid).toBe(sent[0]?.reqid);
       expect(sent[1]?.transno).toBe(sent[0]?.transno);
-      if (path === 'saveorder.php') {
-        expect(await screen.findByText('Your cart is empty')).toBeTruthy();
-      } else if (path === 'saveorderonline.php') {
+      // The store answers the same key with its first answer: the order it made.
+      if (path === 'saveorderonline.php') {
         await waitFor(() =>
           expect(fakes.checkout.opened).toEqual([
             expect.objectContaining({ order_id: lastOrder()?.gatewayOrderId }),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckoutAppBar } from '../basket/CheckoutAppBar';
 import { NOT_IN_AREA } from '../basket/orderPlacement';
@@ -8,7 +8,7 @@ import { holds, underHold, useHeld, type Held } from '../pay/hold';
 import { newReqid } from '../pay/requestKey';
 import { SOMETHING_WRONG, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
 import { newUuid } from '../platform/ids';
-import { appearingNow, OwnPressable } from '../ui/OwnPressable';
+import { OwnPressable } from '../ui/OwnPressable';
 import type { ScreenProps } from '../nav/navigation';
 import { openAndHold } from '../nav/untilLeft';
 import { Verdict } from '../net/verdicts';
@@ -62,10 +62,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
   const [service] = useState(() => new OrderService());
   const [ready, setReady] = useState(false);
   const [order, setOrder] = useState<Order | null>(null);
-  /** When the payment sheet appeared; null while it is closed. */
-  const [sheetAt, setSheetAt] = useState<number | null>(null);
-  const sheet = sheetAt !== null;
-  const setSheet = (open: boolean) => setSheetAt(open ? appearingNow() : null);
+  const [sheet, setSheet] = useState(false);
   // Everything that pays this order is held under it until its verdict is read.
   const bill = { subject: `order:${orderId}`, what: `order ${orderId} (₹ ${amount})` };
   const held = useHeld(bill.subject);
@@ -286,7 +283,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
         </OnlineOnly>
       </View>
       {showBar ? (
-        <Pressable
+        <OwnPressable
           accessibilityRole="button"
           testID="pay-online-bar"
           style={styles.bar}
@@ -295,12 +292,11 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
           }}
         >
           <Text style={styles.barText}>Pay Online</Text>
-        </Pressable>
+        </OwnPressable>
       ) : null}
       {sheet ? (
         <View style={styles.sheetLayer}>
           <OwnPressable
-            shownAt={sheetAt}
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={() => setSheet(false)}
@@ -308,7 +304,6 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
           <View testID="pay-sheet" style={styles.sheet}>
             {payEntries.map((entry) => (
               <OwnPressable
-                shownAt={sheetAt}
                 key={entry.label}
                 testID={`pay-entry-${entry.method}`}
                 accessibilityRole="button"

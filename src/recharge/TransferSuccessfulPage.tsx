@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { OwnPressable } from '../ui/OwnPressable';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { capture } from '../platform/capture';
 import { share } from '../platform/share';
@@ -89,7 +90,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
             </View>
           </LinearGradient>
         </View>
-        <Pressable
+        <OwnPressable
           accessibilityRole="button"
           accessibilityLabel="Share"
           style={styles.share}
@@ -97,7 +98,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
         >
           <Icon name="share" size={22} color="#000000" />
           <Text style={styles.shareText}>Share</Text>
-        </Pressable>
+        </OwnPressable>
         <MainClickableButton text="Done" onPressed={() => navigation.push('HomePage')} />
       </ScrollView>
     </ImageBackground>

@@ -1,28 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { OwnPressable, ownTaps } from './OwnPressable';
+import { forgetLastTap, noteOpeningTap, OwnPressable } from './OwnPressable';
+
+const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
 describe('a control that takes only its own taps', () => {
-  beforeEach(() => (ownTaps.ms = 300));
-  afterEach(() => (ownTaps.ms = 0));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    forgetLastTap();
+  });
 
   it.each([
-    ["begun at once after it appeared (a double tap's second half)", 0, false],
-    ['begun within the double-tap time', 299, false],
-    ['begun once it was on show', 300, true],
-  ])('a press %s is taken: %s', (_, after, taken) => {
-    const now = jest.spyOn(Date, 'now');
+    ['the second half of a double tap on its opener', 120, { x: 10, y: 500 }, false],
+    ['a tap elsewhere right after it appeared', 120, { x: 10, y: 200 }, true],
+    ['a tap at the same place once the double-tap time is over', 300, { x: 10, y: 500 }, true],
+  ])('%s: taken %s', (_, after, where, taken) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    noteOpeningTap(at(12, 505) as never);
     const onPress = jest.fn();
     render(
-      <OwnPressable shownAt={1000} onPress={onPress}>
+      <OwnPressable onPress={onPress}>
         <Text>Pay</Text>
       </OwnPressable>,
     );
     now.mockReturnValue(1000 + after);
-    fireEvent(screen.getByText('Pay'), 'pressIn');
-    now.mockReturnValue(5000);
+    fireEvent(screen.getByText('Pay'), 'pressIn', at(where.x, where.y));
     fireEvent.press(screen.getByText('Pay'));
     expect(onPress).toHaveBeenCalledTimes(taken ? 1 : 0);
-    now.mockRestore();
   });
 });

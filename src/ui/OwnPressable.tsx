@@ -1,45 +1,66 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 /**
- * A press that starts this soon after a sheet, dialog or screen appeared
- * belongs to the tap that opened it (the second tap of a double tap), not to
- * a choice made in what appeared: Android's own double-tap interval.
+ * A sheet, dialog or screen that opens under the finger must not take the
+ * second tap of a double tap on the control that opened it: that tap was
+ * meant for the opener. As Android tells a double tap, it is a press that
+ * begins within 300 ms of the tap before it and near the same place.
  */
-export const ownTaps = { ms: 300 };
+export const ownTaps = { ms: 300, slop: 48 };
 
-/** The time to give `OwnPressable` for something that appears now. */
-export function appearingNow(): number {
-  return Date.now();
+type Tap = { x: number; y: number; at: number };
+
+/** The last tap taken by any of these controls, or noted by an opener. */
+let lastTap: Tap | null = null;
+
+function tapOf(e: GestureResponderEvent | undefined): Tap | null {
+  const x = e?.nativeEvent?.pageX;
+  const y = e?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y, at: Date.now() } : null;
 }
 
-/** When something appeared, for `OwnPressable`: fixed at the first draw. */
-export function useShownAt(): number {
-  const [at] = useState(() => Date.now());
-  return at;
+function secondHalf(tap: Tap | null): boolean {
+  if (tap === null || lastTap === null) return false;
+  return (
+    tap.at - lastTap.at < ownTaps.ms &&
+    Math.abs(tap.x - lastTap.x) < ownTaps.slop &&
+    Math.abs(tap.y - lastTap.y) < ownTaps.slop
+  );
 }
 
-type Props = PressableProps & {
-  /** When the sheet, dialog or screen holding this control appeared (`Date.now()`). */
-  shownAt: number;
-};
+/** For a plain control that opens a sheet, dialog or screen: the tap that opened it. */
+export function noteOpeningTap(e: GestureResponderEvent | undefined): void {
+  lastTap = tapOf(e) ?? lastTap;
+}
 
-/** A control that takes only presses begun after what holds it was on show. */
-export function OwnPressable({ shownAt, onPressIn, onPress, ...rest }: Props) {
-  const began = useRef<number | null>(null);
+/**
+ * A control in a sheet, dialog or screen that has just appeared: a press
+ * that is the second half of a double tap on what opened it does nothing.
+ * Its own taps are noted in turn, so what it opens is guarded the same way.
+ */
+export function OwnPressable({ onPressIn, onPress, ...rest }: PressableProps) {
+  const began = useRef<{ tap: Tap | null; ignored: boolean } | null>(null);
   return (
     <Pressable
       {...rest}
       onPressIn={(e: GestureResponderEvent) => {
-        began.current = Date.now();
+        const tap = tapOf(e);
+        began.current = { tap, ignored: secondHalf(tap) };
         onPressIn?.(e);
       }}
       onPress={(e: GestureResponderEvent) => {
-        const start = began.current ?? Date.now();
+        const start = began.current;
         began.current = null;
-        if (start - shownAt < ownTaps.ms) return;
+        if (start?.ignored) return;
+        if (start?.tap) lastTap = start.tap;
         onPress?.(e);
       }}
     />
   );
+}
+
+/** Unit tests start without a tap before them. */
+export function forgetLastTap(): void {
+  lastTap = null;
 }

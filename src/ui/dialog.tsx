@@ -33,7 +33,7 @@ export type DialogOptions = {
   onBack?: () => void;
 };
 
-type Shown = DialogOptions & { id: number; shownAt: number };
+type Shown = DialogOptions & { id: number };
 
 let nextId = 1;
 let stack: Shown[] = [];
@@ -69,7 +69,7 @@ function publish(next: Shown[]): void {
 /** Shows a dialog over whatever is on screen; returns a function that closes it. */
 export function showDialog(options: DialogOptions): () => void {
   const id = nextId++;
-  publish([...stack, { ...options, id, shownAt: Date.now() }]);
+  publish([...stack, { ...options, id }]);
   return () => publish(stack.filter((d) => d.id !== id));
 }
 
@@ -104,7 +104,6 @@ export function DialogHost() {
         return (
           <View key={dialog.id} style={styles.layer}>
             <OwnPressable
-              shownAt={dialog.shownAt}
               style={StyleSheet.absoluteFill}
               accessibilityLabel="Close dialog"
               onPress={dialog.dismissable === false ? undefined : close}
@@ -123,7 +122,6 @@ export function DialogHost() {
               <View style={styles.actions}>
                 {dialog.actions.map((action) => (
                   <OwnPressable
-                    shownAt={dialog.shownAt}
                     key={action.label}
                     testID={action.testID}
                     accessibilityRole="button"
