@@ -114,3 +114,30 @@ export async function openShellAsGuest(page: Page): Promise<void> {
   await page.getByText('Skip', { exact: true }).click({ timeout: 15_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
+
+type BooksSide = { taken: number; delivered: number; keptToRefund: number; balanced: boolean };
+export type Books = {
+  balanced: boolean;
+  total: BooksSide & { captured: number; debited: number };
+  accounts: Record<string, BooksSide>;
+  movements: Array<{ kind: string; account: string; rupees: number; ref: string; memo: string }>;
+};
+
+export async function readBooks(backend: Backend): Promise<Books> {
+  return (await backend.peek('books')) as Books;
+}
+
+/**
+ * After a paying road: money taken equals money delivered plus money kept to
+ * refund, per account and in total. A payment whose confirmation was lost is
+ * settled by the gateway's notice a few seconds later, so this waits for it.
+ */
+export async function expectBooksBalanced(backend: Backend): Promise<Books> {
+  await expect
+    .poll(async () => (await readBooks(backend)).balanced, {
+      timeout: 15_000,
+      message: 'the books balance',
+    })
+    .toBe(true);
+  return readBooks(backend);
+}
