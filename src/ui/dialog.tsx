@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backButton } from '../platform/backButton';
-import { OwnPressable } from './OwnPressable';
 
 /**
  * Material-style alert dialogs, drawn by the app so that they look and work the
@@ -103,7 +102,7 @@ export function DialogHost() {
         const close = () => publish(stack.filter((d) => d.id !== dialog.id));
         return (
           <View key={dialog.id} style={styles.layer}>
-            <OwnPressable
+            <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityLabel="Close dialog"
               onPress={dialog.dismissable === false ? undefined : close}
@@ -121,7 +120,7 @@ export function DialogHost() {
               ) : null}
               <View style={styles.actions}>
                 {dialog.actions.map((action) => (
-                  <OwnPressable
+                  <Pressable
                     key={action.label}
                     testID={action.testID}
                     accessibilityRole="button"
@@ -129,7 +128,7 @@ export function DialogHost() {
                     onPress={() => press(dialog, action, close)}
                   >
                     <Text style={styles.actionText}>{action.label}</Text>
-                  </OwnPressable>
+                  </Pressable>
                 ))}
               </View>
             </View>
