@@ -136,7 +136,7 @@ test.describe('paying later', () => {
     const { order } = await toTracking(page, request, backend, 450);
     const settled = await failNext(page, backend, '/api/update_orderedpay.php', 'lost');
     await payWith(page, 'Pay from Zovovi Verizo');
-    await expect(toast(page)).toContainText('check My Order');
+    await expect(toast(page)).toContainText('Your next tap sends the same payment again');
     await settled();
     expect((await balances(request)).plain).toBe(before.plain - 450);
     expect((await order()).psts).toBe('Done');
@@ -172,7 +172,7 @@ test.describe('paying later', () => {
     const { order } = await toTracking(page, request, backend, 450);
     const settled = await failNext(page, backend, '/api/pay_online.php', 'lost');
     await payWith(page, 'Pay Online');
-    await expect(toast(page)).toContainText('check My Order');
+    await expect(toast(page)).toContainText('Your next tap sends the same payment again');
     await settled();
     await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
     await expect(shown(page, 'timeline')).toBeVisible();

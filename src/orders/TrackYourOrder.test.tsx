@@ -141,7 +141,7 @@ describe('the "Pay Online" bar', () => {
     [
       'no reply',
       { kind: 'drop' },
-      'No reply from the store about this payment. Please check My Order before paying again.',
+      'No reply from the store about this payment. Your next tap sends the same payment again; nothing new is paid.',
     ],
   ])('after %s the timeline comes back, and paying is possible again', async (_, fault, message) => {
     const sent = jest.spyOn(globalThis, 'fetch');

@@ -7,7 +7,7 @@ import { parseReply } from '../net/schema';
 export class NoReply extends Error {}
 
 export const NO_REPLY_MESSAGE =
-  'No reply from the store about this payment. Please check My Order before paying again.';
+  'No reply from the store about this payment. Your next tap sends the same payment again; nothing new is paid.';
 
 export type LaterVerdict = { status1: string; payment_url?: string };
 

@@ -9,7 +9,3 @@ export function newReqid(): string {
   return newUuid();
 }
 
-/** The request's own fields, then its key. */
-export function keyed<F extends Record<string, string>>(fields: F, reqid: string): F & { reqid: string } {
-  return { ...fields, reqid };
-}
