@@ -14,7 +14,7 @@ import { HeldNotice } from '../pay/HeldNotice';
 import { holds, underHold, useHeld, type Held } from '../pay/hold';
 import { newReqid } from '../pay/requestKey';
 import { refundMessage, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
-import { OwnPressable } from '../ui/OwnPressable';
+import { OwnPressable, useShownAt } from '../ui/OwnPressable';
 import { preferences, PrefKey } from '../platform/preferences';
 import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
@@ -76,6 +76,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
   // with its key, before anything new.
   const paying = { subject: BASKET, what: `your basket (₹ ${order.totalprice})` };
   const held = useHeld(BASKET);
+  const shownAt = useShownAt();
 
   const confirmation = (payment: PaymentSuccess): Confirmation => ({
     path: 'update_orderedpay.php',
@@ -224,6 +225,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
               const selected = chosen === option.value;
               return (
                 <OwnPressable
+                  shownAt={shownAt}
                   key={option.value}
                   role="radio"
                   aria-checked={selected}
@@ -241,7 +243,12 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
               );
             })}
           </View>
-          <OwnPressable accessibilityRole="button" style={styles.orderNow} onPress={() => void orderNow()}>
+          <OwnPressable
+            shownAt={shownAt}
+            accessibilityRole="button"
+            style={styles.orderNow}
+            onPress={() => void orderNow()}
+          >
             <Text style={styles.orderNowText}>Order Now</Text>
           </OwnPressable>
           {walletCard('wallet', first?.wallet_amount, 'ADD FUND')}

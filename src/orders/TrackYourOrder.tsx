@@ -8,7 +8,7 @@ import { holds, underHold, useHeld, type Held } from '../pay/hold';
 import { newReqid } from '../pay/requestKey';
 import { SOMETHING_WRONG, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
 import { newUuid } from '../platform/ids';
-import { OwnPressable } from '../ui/OwnPressable';
+import { appearingNow, OwnPressable, useShownAt } from '../ui/OwnPressable';
 import type { ScreenProps } from '../nav/navigation';
 import { openAndHold } from '../nav/untilLeft';
 import { Verdict } from '../net/verdicts';
@@ -62,7 +62,11 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
   const [service] = useState(() => new OrderService());
   const [ready, setReady] = useState(false);
   const [order, setOrder] = useState<Order | null>(null);
-  const [sheet, setSheet] = useState(false);
+  /** When the payment sheet appeared; null while it is closed. */
+  const [sheetAt, setSheetAt] = useState<number | null>(null);
+  const sheet = sheetAt !== null;
+  const setSheet = (open: boolean) => setSheetAt(open ? appearingNow() : null);
+  const shownAt = useShownAt();
   // Everything that pays this order is held under it until its verdict is read.
   const bill = { subject: `order:${orderId}`, what: `order ${orderId} (₹ ${amount})` };
   const held = useHeld(bill.subject);
@@ -284,6 +288,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       </View>
       {showBar ? (
         <OwnPressable
+          shownAt={shownAt}
           accessibilityRole="button"
           testID="pay-online-bar"
           style={styles.bar}
@@ -297,6 +302,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
       {sheet ? (
         <View style={styles.sheetLayer}>
           <OwnPressable
+            shownAt={sheetAt ?? 0}
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={() => setSheet(false)}
@@ -304,6 +310,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
           <View testID="pay-sheet" style={styles.sheet}>
             {payEntries.map((entry) => (
               <OwnPressable
+                shownAt={sheetAt ?? 0}
                 key={entry.label}
                 testID={`pay-entry-${entry.method}`}
                 accessibilityRole="button"

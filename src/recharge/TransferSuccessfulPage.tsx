@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { OwnPressable } from '../ui/OwnPressable';
+import { OwnPressable, useShownAt } from '../ui/OwnPressable';
 import { useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
@@ -42,6 +42,7 @@ function _buildReceiptItem(label: string, value: string, size: number) {
 export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'TransferSuccessfulPage'>) {
   const { amount, paidTo, title, reference, status, type } = route.params;
   const screen = useScreen();
+  const shownAt = useShownAt();
   const card = useRef<View>(null);
   const once = useOnce();
   // Taken once: the receipt shows when it was opened, not when it was last drawn.
@@ -91,6 +92,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
           </LinearGradient>
         </View>
         <OwnPressable
+          shownAt={shownAt}
           accessibilityRole="button"
           accessibilityLabel="Share"
           style={styles.share}

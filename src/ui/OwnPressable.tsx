@@ -1,8 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 /**
- * A sheet, dialog or screen that opens under the finger must not take the
+ * A sheet or screen that opens under the finger must not take the
  * second tap of a double tap on the control that opened it: that tap was
  * meant for the opener. As Android tells a double tap, it is a press that
  * begins within 300 ms of the tap before it and near the same place.
@@ -20,8 +20,9 @@ function tapOf(e: GestureResponderEvent | undefined): Tap | null {
   return typeof x === 'number' && typeof y === 'number' ? { x, y, at: Date.now() } : null;
 }
 
-function secondHalf(tap: Tap | null): boolean {
-  if (tap === null || lastTap === null) return false;
+/** A press that follows, as a double tap's second half, the tap that opened what holds it. */
+function secondHalf(tap: Tap | null, shownAt: number): boolean {
+  if (tap === null || lastTap === null || lastTap.at > shownAt) return false;
   return (
     tap.at - lastTap.at < ownTaps.ms &&
     Math.abs(tap.x - lastTap.x) < ownTaps.slop &&
@@ -29,24 +30,40 @@ function secondHalf(tap: Tap | null): boolean {
   );
 }
 
-/** For a plain control that opens a sheet, dialog or screen: the tap that opened it. */
+/** For a plain control that opens a sheet or screen: the tap that opened it. */
 export function noteOpeningTap(e: GestureResponderEvent | undefined): void {
   lastTap = tapOf(e) ?? lastTap;
 }
 
+/** The time to give `OwnPressable` for a sheet that appears now (in an event handler). */
+export function appearingNow(): number {
+  return Date.now();
+}
+
+/** When a screen appeared, for `OwnPressable`: fixed at its first draw. */
+export function useShownAt(): number {
+  const [at] = useState(appearingNow);
+  return at;
+}
+
+type Props = PressableProps & {
+  /** When the sheet or screen holding this control appeared. */
+  shownAt: number;
+};
+
 /**
- * A control in a sheet, dialog or screen that has just appeared: a press
+ * A control in a sheet or screen that appears under the finger: a press
  * that is the second half of a double tap on what opened it does nothing.
  * Its own taps are noted in turn, so what it opens is guarded the same way.
  */
-export function OwnPressable({ onPressIn, onPress, ...rest }: PressableProps) {
+export function OwnPressable({ shownAt, onPressIn, onPress, ...rest }: Props) {
   const began = useRef<{ tap: Tap | null; ignored: boolean } | null>(null);
   return (
     <Pressable
       {...rest}
       onPressIn={(e: GestureResponderEvent) => {
         const tap = tapOf(e);
-        began.current = { tap, ignored: secondHalf(tap) };
+        began.current = { tap, ignored: secondHalf(tap, shownAt) };
         onPressIn?.(e);
       }}
       onPress={(e: GestureResponderEvent) => {
