@@ -36,34 +36,40 @@ export const test = base.extend<{ backend: Backend }, { server: string }>({
     },
     { scope: 'worker' },
   ],
-  backend: async ({ server, request }, use) => {
-    const call = async (action: string, query: Record<string, string>) => {
-      const res = await request.post(
-        `${server}/__control/${action}?${new URLSearchParams(query).toString()}`,
-      );
-      return (await res.json()) as { value?: unknown };
-    };
-    const backend: Backend = {
-      url: server,
-      async fault(p, kind, options = {}) {
-        const query: Record<string, string> = { path: p, kind, count: String(options.count ?? 1) };
-        if (options.status !== undefined) query.status = String(options.status);
-        if (options.ms !== undefined) query.ms = String(options.ms);
-        await call('fault', query);
-      },
-      async peek(name, query = {}) {
-        return (await call('peek', { name, ...query })).value;
-      },
-      async set(name, query = {}) {
-        await call('set', { name, ...query });
-      },
-      async reset() {
-        await call('reset', {});
-      },
-    };
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seeded state and ends with its books checked, whether it names the back end or not.
+  backend: [
+    async ({ server, request }, use) => {
+      const call = async (action: string, query: Record<string, string>) => {
+        const res = await request.post(
+          `${server}/__control/${action}?${new URLSearchParams(query).toString()}`,
+        );
+        return (await res.json()) as { value?: unknown };
+      };
+      const backend: Backend = {
+        url: server,
+        async fault(p, kind, options = {}) {
+          const query: Record<string, string> = { path: p, kind, count: String(options.count ?? 1) };
+          if (options.status !== undefined) query.status = String(options.status);
+          if (options.ms !== undefined) query.ms = String(options.ms);
+          await call('fault', query);
+        },
+        async peek(name, query = {}) {
+          return (await call('peek', { name, ...query })).value;
+        },
+        async set(name, query = {}) {
+          await call('set', { name, ...query });
+        },
+        async reset() {
+          await call('reset', {});
+        },
+      };
+      await backend.reset();
+      await use(backend);
+      // Whatever road a test took, no money may have been taken without being delivered or kept to refund.
+      await expectBooksBalanced(backend);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => {
     await use(server);
   },

@@ -1,5 +1,6 @@
 import { startTestBackend } from '../../src/testing/backend';
 import { readPeek, resetAll, writeSettable } from './registry';
+import { createGatewayOrder, gatewayOrder } from './orders/gateway';
 import { catalogue } from './shop/catalogue';
 
 const backend = startTestBackend();
@@ -70,6 +71,20 @@ describe('request keys', () => {
     backend.fault('/api/cancelorder.php', { kind: 'lost' });
     await expect(cancel()).rejects.toThrow();
     expect(await cancel()).toBe('Done');
+  });
+
+  it("the sheet's Pay sent again with its key gets the first payment back, not a refusal", async () => {
+    const gateway = createGatewayOrder(9000, '9876543210');
+    const pay = () =>
+      fetch(`${backend.url}/gateway/payments`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ order_id: gateway, amount: '9000', reqid: 'tap-1' }).toString(),
+      }).then(async (r) => ({ status: r.status, body: await r.text() }));
+    const first = await pay();
+    expect(first.status).toBe(200);
+    expect(await pay()).toEqual(first);
+    expect(gatewayOrder(gateway)?.payments).toHaveLength(1);
   });
 
   it('forgets every key on reset', async () => {

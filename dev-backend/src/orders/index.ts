@@ -8,7 +8,7 @@ import {
   accountOf,
   lastOrderOf,
   linkGatewayOrder,
-  orderOfGatewayOrder,
+  orderByGatewayId,
   ordersOf,
   orderSummary,
   orderWithTransno,
@@ -159,7 +159,7 @@ route('store', 'update_orderedpay.php', (req) => {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
   const userid = field(req, 'userid');
-  const order = orderOfGatewayOrder(gatewayOrderId);
+  const order = orderByGatewayId(gatewayOrderId);
   if (!order || userid === '' || userid !== order.userid) return verdict(OrderVerdict.noOrder);
   const payment = paymentAtGateway(paymentId);
   if (

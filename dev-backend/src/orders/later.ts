@@ -44,6 +44,12 @@ onReset(() => {
   byTransno.clear();
 });
 
+/** The order a later payment's gateway order was made for. */
+export function laterOrderOf(gatewayOrderId: string): Order | undefined {
+  const order = orderOfGatewayOrder(gatewayOrderId);
+  return order && order.gatewayOrderId !== gatewayOrderId ? order : undefined;
+}
+
 /** Why the order takes nothing now, after what the gateway already took for it is counted. */
 function refused(order: Order): string | null {
   settleTaken(order);
@@ -79,7 +85,7 @@ route('store', 'pay_online.php', (req) => {
 function payByGateway(req: Request): Reply {
   const gatewayOrderId = field(req, 'razorpay_order_id');
   const paymentId = field(req, 'razorpay_payment_id');
-  if (!orderOfGatewayOrder(gatewayOrderId)) return verdict(OrderVerdict.noOrder);
+  if (!laterOrderOf(gatewayOrderId)) return verdict(OrderVerdict.noOrder);
   const payment = paymentAtGateway(paymentId);
   if (
     !payment ||

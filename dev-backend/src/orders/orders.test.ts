@@ -233,7 +233,7 @@ describe('online orders', () => {
     expect(summaries().filter((o) => o.paid)).toHaveLength(1);
   });
 
-  it('takes the payment of a replaced attempt while its basket is still unordered: replies may cross', async () => {
+  it('the attempt paid first orders the basket, whichever was placed last: replies may cross', async () => {
     const first = await placeOnline('uuid-1');
     const second = await post('saveorderonline.php', order(first.amt, { transno: 'uuid-2' }));
     const made = await paid(first.gatewayOrderId, first.amt);

@@ -229,8 +229,14 @@ describe('cancelling an order paid online', () => {
     expect((await confirmAfterPlacement(taken, amt)).status1).toBe('Done');
     expect(books()).toMatchObject({
       balanced: true,
-      total: { captured: amt, keptToRefund: amt, ordersPaid: 0 },
+      total: { captured: amt, keptToRefund: amt, ordersPaid: 0, refundPaid: 0 },
     });
+
+    // Paid back by the store's staff: recorded once, however often it is asked.
+    writeSettable('payRefunds', new Map([['account', '9876543210']]));
+    writeSettable('payRefunds', new Map([['account', '9876543210']]));
+    expect(toRefund().every((r) => r.paidBack === true)).toBe(true);
+    expect(books()).toMatchObject({ balanced: true, total: { keptToRefund: amt, refundPaid: amt } });
   });
 
   it('a payment still reaching a cancelled order is kept to refund', async () => {

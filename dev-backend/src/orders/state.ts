@@ -244,6 +244,12 @@ export function orderWithTransno(userid: string, transno: string): Order | undef
   return orders.find((o) => o.userid === userid && o.transno === transno);
 }
 
+/** The order whose placement made this gateway order. */
+export function orderByGatewayId(gatewayOrderId: string): Order | undefined {
+  if (gatewayOrderId === '') return undefined;
+  return orders.find((o) => o.gatewayOrderId === gatewayOrderId);
+}
+
 /** What a test may read of an order: everything but nothing secret (no signature is kept). */
 export function orderSummary(o: Order) {
   return {
