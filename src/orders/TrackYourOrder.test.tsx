@@ -75,14 +75,17 @@ describe('the timeline', () => {
     expect(screen.getByTestId('track-step-lit')).toHaveTextContent(title, { exact: false });
   });
 
-  it('lights no step for a state that is none of the four', async () => {
+  it('lights no step for a cancelled order, and offers it no payment', async () => {
     const { orderId } = await open(450);
+    expect(screen.getByTestId('pay-online-bar')).toBeTruthy();
     await act(async () => {
       await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, { method: 'POST' });
     });
     screen.unmount();
-    await open(450);
+    // Opened with the history's old word for it: the order read again says "Cancelled".
+    await open(450, { psts: 'Pending' });
     expect(litTitles()).toHaveLength(0);
+    expect(screen.queryByTestId('pay-online-bar')).toBeNull();
   });
 
   it.each<[string, () => void, string | undefined]>([
