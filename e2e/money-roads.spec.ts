@@ -68,8 +68,9 @@ test.describe('tracking', () => {
     await expect(toast(page)).toContainText('is received but not yet confirmed');
     await settled();
 
-    // Back to the history, which still says "Pending", and "Track Order" on the same order.
+    // Back to the history, which still says "Pending" and names the payment held, and "Track Order" on the same order.
     await page.goBack();
+    await expect(card(page, orderId).getByTestId('held-notice')).toContainText('not yet confirmed');
     const confirmations = sent(page, '/api/update_orderedpay.php');
     await card(page, orderId).getByRole('button', { name: 'Track Order' }).click();
     await expect(heldNotice(page)).toContainText(`order ${orderId}`);

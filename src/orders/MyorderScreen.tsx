@@ -16,11 +16,14 @@ import type { ScreenProps } from '../nav/navigation';
 import { useBackGuard } from '../nav/useBackGuard';
 import { useLoad } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { dateTimeText, type Order } from './orderModel';
 import { amountLines, controlsFor, DELIVERY_CHARGE_LINE } from './orderCardRules';
+import { orderSubject } from './laterPayment';
 import { OrderDetails } from './OrderDetails';
 import { OrderService } from './OrderService';
 
@@ -171,6 +174,8 @@ type CardProps = {
 };
 
 function OrderCard({ order, expanded, onView, onTrack, details }: CardProps) {
+  // A payment of this order still without its verdict is named on its card.
+  const held = useHeld(orderSubject(order.OrderId));
   const paid = order.psts === PAID;
   const money = amountLines(order.Amount);
   const controls = controlsFor(order);
@@ -209,6 +214,7 @@ function OrderCard({ order, expanded, onView, onTrack, details }: CardProps) {
           </Text>
         ),
       )}
+      <HeldNotice held={held} />
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"

@@ -18,7 +18,14 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
-import { NO_REPLY_MESSAGE, NoReply, payEntries, postPayment, type DirectMethod } from './laterPayment';
+import {
+  NO_REPLY_MESSAGE,
+  NoReply,
+  orderSubject,
+  payEntries,
+  postPayment,
+  type DirectMethod,
+} from './laterPayment';
 import { controlsFor } from './orderCardRules';
 import { wholeRupees, type Order } from './orderModel';
 import { OrderService } from './OrderService';
@@ -68,7 +75,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
   const setSheet = (open: boolean) => setSheetAt(open ? appearingNow() : null);
   const shownAt = useShownAt();
   // Everything that pays this order is held under it until its verdict is read.
-  const bill = { subject: `order:${orderId}`, what: `order ${orderId} (₹ ${amount})` };
+  const bill = { subject: orderSubject(orderId), what: `order ${orderId} (₹ ${amount})` };
   const held = useHeld(bill.subject);
   const [paidHere, setPaidHere] = useState(false);
   // One payment at a time: taken synchronously by a sheet entry and given

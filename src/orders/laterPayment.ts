@@ -3,6 +3,11 @@ import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
 
+/** What every payment of one order is held under while its outcome is not known. */
+export function orderSubject(orderId: string): string {
+  return `order:${orderId}`;
+}
+
 /** The request went out and no reply came back: the payment may have been made. */
 export class NoReply extends Error {}
 
