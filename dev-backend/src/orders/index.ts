@@ -2,7 +2,7 @@ import { hasAccount, pinCodeOfAddressText, debitWallet, type Wallet } from '../a
 import { onReset, peek, route, settable, type Request } from '../registry';
 import { list, type Reply } from '../reply';
 import { createGatewayOrder, paymentAtGateway } from './gateway';
-import { DONE, KeptVerdict, NO_ORDER, delivers, settle, settleTaken } from './payments';
+import { DONE, NO_ORDER, delivers, settle, settleTaken } from './payments';
 import { isValidSignature } from './signature';
 import {
   accountOf,
@@ -39,8 +39,6 @@ export const OrderVerdict = {
   noWallet: 'Choose a wallet to pay from',
   notVerified: 'Payment could not be verified',
   noOrder: NO_ORDER,
-  alreadyPaid: KeptVerdict.paid,
-  alreadyOrdered: KeptVerdict.void,
 } as const;
 
 /** Online placements still to answer "Done" without their gateway order id (a test sets them). */

@@ -23,12 +23,6 @@ import {
  * placement would have.
  */
 
-export const LaterVerdict = {
-  paid: RefusedVerdict.paid,
-  cancelled: RefusedVerdict.cancelled,
-  replaced: RefusedVerdict.void,
-} as const;
-
 function verdict(status1: string, more: Record<string, string> = {}): Reply {
   return list('res', [{ status1, ...more }]);
 }
