@@ -12,6 +12,7 @@ import { RootNavigator } from './src/shell/RootNavigator';
 import { ToastHost } from './src/ui/toast';
 import { backButton } from './src/platform/backButton';
 import { palette } from './src/ui/MainColor';
+import { TapShield } from './src/nav/TapShield';
 
 const title = 'Dorore Vidir Ired';
 
@@ -53,6 +54,7 @@ function Root({ ready }: { ready?: Promise<void> }) {
           <DrawerHost load={accountDrawer} />
           <DialogHost />
           <ToastHost />
+          <TapShield />
         </View>
         <StatusBar style="dark" />
       </ConnectivityRoot>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Scenario } from './scenarios';
+import { signInAs } from './signIn';
 
 /**
  * The "Rozuvi Zori" tab loads the profile and the plans together: each is
@@ -10,10 +11,7 @@ const schemeTabRequests: Scenario = {
   unit: 'requests',
   runs: 1,
   async measure(page: Page, base: string) {
-    await page.addInitScript(() => {
-      localStorage.setItem('login', 'success');
-      localStorage.setItem('umobile', '+919876543210');
-    });
+    await signInAs(page, base, '+919876543210');
     await page.goto(base);
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     const events: string[] = [];

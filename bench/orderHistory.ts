@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
 import type { Scenario } from './scenarios';
+import { signInAs } from './signIn';
 
 const demoMobile = '+919876543210';
 
@@ -13,10 +14,7 @@ export const orderHistory: Scenario = {
   unit: 'ms',
   runs: 3,
   async measure(page: Page, base: string) {
-    await page.addInitScript((mobile) => {
-      localStorage.setItem('login', 'success');
-      localStorage.setItem('umobile', mobile);
-    }, demoMobile);
+    await signInAs(page, base, demoMobile);
     await page.goto(base);
     await page.getByRole('tab', { name: 'Cart' }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => localStorage.getItem('@device/install-id'));

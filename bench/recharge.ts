@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { Scenario } from './scenarios';
+import { signInAs } from './signIn';
 
 /** The recharge area's figures; the unit is what the value counts. */
 type RechargeScenario = Omit<Scenario, 'unit'> & { unit: 'ms' | 'requests' | 'bytes' };
 
 /** Opens the shell as the seeded customer, with the Recharge tab shown. */
 async function openRecharge(page: Page, base: string): Promise<number> {
-  await page.addInitScript(() => {
-    localStorage.setItem('login', 'success');
-    localStorage.setItem('umobile', '+919876543210');
-  });
+  await signInAs(page, base, '+919876543210');
   await page.goto(base);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   // The tap's time is taken in the page as the press arrives, not before the driver's own checks.
@@ -64,10 +62,7 @@ const tabRequests: RechargeScenario = {
   unit: 'requests',
   runs: 1,
   async measure(page, base) {
-    await page.addInitScript(() => {
-      localStorage.setItem('login', 'success');
-      localStorage.setItem('umobile', '+919876543210');
-    });
+    await signInAs(page, base, '+919876543210');
     await page.goto(base);
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);

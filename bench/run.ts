@@ -63,7 +63,7 @@ async function main() {
     0,
   );
 
-  const server = createBackend({ distDir: webOut });
+  const server = createBackend({ distDir: webOut, control: true });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser: Browser = await chromium.launch({

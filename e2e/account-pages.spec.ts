@@ -94,6 +94,7 @@ test.describe('logging out', () => {
     const keys = await stored(page);
     expect(keys).not.toHaveProperty('login');
     expect(keys).not.toHaveProperty('umobile');
+    expect(keys).not.toHaveProperty('session');
     expect(keys).not.toHaveProperty('userIgnoredVersion');
     // Nothing beneath: back does not return to the Account tab.
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -113,6 +114,7 @@ test.describe('logging out', () => {
       const keys = await stored(page);
       expect(keys).not.toHaveProperty('login');
       expect(keys).not.toHaveProperty('umobile');
+      expect(keys).not.toHaveProperty('session');
       expect(keys).toHaveProperty('userIgnoredVersion', '9.9.9');
       await page.getByRole('tab', { name: 'Account' }).click();
       await expect(shown(page, 'account-name')).toHaveText('Hello!, Guest');

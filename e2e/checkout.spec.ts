@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, signedIn, openShellAsGuest, test, type Backend } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -238,6 +238,7 @@ test.describe('the road of one order', () => {
   }) => {
     const mobile = '+919111111111';
     const saved = await request.post(`${backend.url}/api/saveaddress.php`, {
+      headers: await signedIn(request, mobile),
       form: {
         FirstName: 'Meena',
         LastName: mobile,

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { printTextMessages } from '../dev-backend/src/account';
 import type { Fault } from '../dev-backend/src/control';
 import { createBackend } from '../dev-backend/src/server';
 
@@ -18,7 +19,25 @@ export type Backend = {
   /** Sets a value the back end lets tests set (such as a pin code where delivery stopped). */
   set(name: string, query?: Record<string, string>): Promise<void>;
   reset(): Promise<void>;
+  /** A fresh session token of the account of `mobile`, as a sign-in with its code gives. */
+  session(mobile: string): Promise<string>;
 };
+
+/** A session token for `mobile`, minted through the control route of the server `request` talks to. */
+export async function sessionFor(request: APIRequestContext, mobile: string): Promise<string> {
+  const res = await request.post(`/__control/session?${new URLSearchParams({ mobile }).toString()}`);
+  const { value } = (await res.json()) as { value?: string };
+  if (!value) throw new Error(`no session for ${mobile}`);
+  return value;
+}
+
+/** Headers that sign a direct store request in as `mobile`'s account. */
+export async function signedIn(
+  request: APIRequestContext,
+  mobile: string,
+): Promise<{ Authorization: string }> {
+  return { Authorization: `Bearer ${await sessionFor(request, mobile)}` };
+}
 
 /**
  * Each worker runs its own local back end (serving the web build too), so
@@ -27,7 +46,12 @@ export type Backend = {
 export const test = base.extend<{ backend: Backend }, { server: string }>({
   server: [
     async ({}, use) => {
-      const server = createBackend({ distDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist') });
+      // Tests read codes through the control route; the console stays quiet.
+      printTextMessages(false);
+      const server = createBackend({
+        distDir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'),
+        control: true,
+      });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);
@@ -61,6 +85,9 @@ export const test = base.extend<{ backend: Backend }, { server: string }>({
         },
         async reset() {
           await call('reset', {});
+        },
+        async session(mobile) {
+          return sessionFor(request, mobile);
         },
       };
       await backend.reset();
@@ -102,8 +129,21 @@ export async function failNext(
   };
 }
 
-/** Starts the app with these preference keys already stored (as a returning customer). */
-export async function openApp(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+/**
+ * Starts the app with these preference keys already stored (as a returning
+ * customer). A signed-in customer ("login" and "umobile") also gets the
+ * session a sign-in would have stored, unless `session: false` leaves it out
+ * (a number written into storage by hand) or the keys name one.
+ */
+export async function openApp(
+  page: Page,
+  given: Record<string, string> = {},
+  { session = true }: { session?: boolean } = {},
+): Promise<void> {
+  const prefs = { ...given };
+  if (session && prefs.login === 'success' && prefs.umobile && prefs.session === undefined) {
+    prefs.session = await sessionFor(page.request, prefs.umobile);
+  }
   if (Object.keys(prefs).length > 0) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('__prefsSeeded')) return;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import { expect, failNext, openApp, signedIn, openShellAsGuest, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, 1250 in the store wallet and 300 in the gold wallet. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -24,7 +24,9 @@ const topUps = async (backend: Backend) =>
   (await backend.peek('topUps', { mobile: demo.umobile })) as TopUp[];
 
 async function balances(request: APIRequestContext, backend: Backend) {
-  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=${demo.umobile}`);
+  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=${demo.umobile}`, {
+    headers: await signedIn(request, demo.umobile),
+  });
   const first = ((await res.json()) as { res: Array<{ wallet_amount: string; gold_wallet: string }> })
     .res[0]!;
   return { wallet: Number(first.wallet_amount), gold: Number(first.gold_wallet) };

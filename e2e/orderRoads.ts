@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, test, type Backend } from './fixtures';
+import { expect, openApp, signedIn, test, type Backend } from './fixtures';
 
 /**
  * The roads to an order's tracking and its payment sheet, shared by the
@@ -45,7 +45,9 @@ export async function control(request: APIRequestContext, action: string, query:
 }
 
 export async function balances(request: APIRequestContext) {
-  const res = await request.get(`${base}/api/viewprofile.php?mobile=%2B919876543210`);
+  const res = await request.get(`${base}/api/viewprofile.php?mobile=%2B919876543210`, {
+    headers: await signedIn(request, '+919876543210'),
+  });
   const first = ((await res.json()) as { res: Array<{ wallet_amount: string; gold_wallet: string }> })
     .res[0]!;
   return { plain: Number(first.wallet_amount), gold: Number(first.gold_wallet) };

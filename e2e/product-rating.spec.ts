@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signedIn, test } from './fixtures';
 
 /** The seeded customer: signed in, with a saved address in the delivery area. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -78,6 +78,7 @@ test('the Account tab lists the ratings and reviews given; a failed read shows "
     ['review.php', 'review', 'Crisp & fresh'],
   ] as const) {
     const res = await page.request.post(`${backend.url}/api/${path}`, {
+      headers: await signedIn(page.request, demo.umobile),
       form: { pid: p.id, mob: demo.umobile, [field]: value },
     });
     expect(await res.text()).toBe('Saved');

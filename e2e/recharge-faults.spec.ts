@@ -46,7 +46,9 @@ async function noIndicators(page: Page) {
 }
 
 async function wallet(backend: Backend): Promise<string> {
-  const res = await fetch(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`);
+  const res = await fetch(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`, {
+    headers: { Authorization: `Bearer ${await backend.session('+919876543210')}` },
+  });
   return ((await res.json()) as { res: Array<{ wallet_amount: string }> }).res[0]!.wallet_amount;
 }
 

@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+// The browser tests arm faults and read codes through the local back end's control route.
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', DEV_BACKEND_CONTROL: '1' };
 let passed = 0;
 let failed = 0;
 

@@ -12,6 +12,10 @@ export type Request = {
   rawQuery: string;
   /** The request's Host header ("127.0.0.1:8080", "10.0.2.2:8080"), for picture addresses the app can reach. */
   host?: string;
+  /** The Authorization header as sent ("Bearer <token>" from a signed-in app). */
+  authorization?: string;
+  /** The caller's network address, for limits per caller. */
+  caller?: string;
 };
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import type { RootStackParamList } from '../nav/navigation';
 import { useLoad } from '../net/useLoad';
 import { OnlineOnly } from '../ui/Connectivityprovider';
@@ -12,7 +11,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { MainColor, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { BigText, SmallText } from '../ui/text';
-import { useOneTap } from './oneTap';
+import { pushOnce, useOneTap } from '../nav/oneTap';
 import { ProfileService } from './ProfileService';
 import type { Re } from './profileModel';
 import { logout, readMobileOrNull } from './session';
@@ -41,20 +40,24 @@ export function AccountScreen() {
   const first: Re | undefined = profile.data?.list?.[0];
 
   const rows: Array<{ title: string; icon: IconName; onPress: () => void }> = [
-    { title: 'My Orders', icon: 'sort', onPress: () => pushWhenBuilt(navigation, 'MyorderScreen') },
+    { title: 'My Orders', icon: 'sort', onPress: () => pushOnce(navigation, 'MyorderScreen') },
     {
       title: 'My Rating & Reviews',
       icon: 'rate-review',
-      onPress: () => pushWhenBuilt(navigation, 'Rating_Review'),
+      onPress: () => pushOnce(navigation, 'Rating_Review'),
     },
-    { title: 'My Delivery Address', icon: 'location-city', onPress: () => navigation.push('ViewAddress') },
+    {
+      title: 'My Delivery Address',
+      icon: 'location-city',
+      onPress: () => pushOnce(navigation, 'ViewAddress'),
+    },
     { title: 'Share with friends', icon: 'share', onPress: () => void shareApp() },
     {
       title: 'Generate Recharge Pin',
       icon: 'report',
-      onPress: () => navigation.push('GenerateTransectionPin'),
+      onPress: () => pushOnce(navigation, 'GenerateTransectionPin'),
     },
-    { title: 'Recharge Report', icon: 'report', onPress: () => pushWhenBuilt(navigation, 'RechargeReports') },
+    { title: 'Recharge Report', icon: 'report', onPress: () => pushOnce(navigation, 'RechargeReports') },
   ];
   if (first) {
     rows.push({ title: 'Logout', icon: 'logout', onPress: () => void oneTap(() => logout('everything')) });
@@ -95,7 +98,7 @@ export function AccountScreen() {
           accessibilityRole="button"
           accessibilityLabel="Update Profile"
           style={styles.barButton}
-          onPress={() => navigation.push('UpdateProfile')}
+          onPress={() => pushOnce(navigation, 'UpdateProfile')}
         >
           <Icon name="edit" size={35} color="#FFFFFF" />
         </Pressable>

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { addressesOf, demoMobile } from '../../dev-backend/src/account/state';
-import type { RootStackParamList } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { fakes } from '../platform/testing/fakes';
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
@@ -13,8 +12,8 @@ import { fakeNavigation, renderScreen, routeOf } from '../nav/testNavigation';
 
 const backend = startTestBackend();
 
-function open(mode: number, routeNames: Array<keyof RootStackParamList> = []) {
-  const navigation = fakeNavigation(routeNames);
+function open(mode: number) {
+  const navigation = fakeNavigation();
   const props = { navigation, route: routeOf('AddAddress', { mode }) } as unknown as ComponentProps<
     typeof AddAddress
   >;
@@ -53,6 +52,7 @@ const suggestionTexts = () => screen.queryAllByText(/Uttar Pradesh, India$/).map
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   devicedata.resetForTest();
   devicedata.set('test-device-1');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -186,7 +186,7 @@ describe('AddAddress', () => {
   });
 
   it('opens a fresh saved-address list in mode 3 and stays in other modes', async () => {
-    const listed = open(3, ['ViewAddress']);
+    const listed = open(3);
     fillForm();
     await checkout();
     await waitFor(() => expect(listed.push).toHaveBeenCalledWith('ViewAddress'));

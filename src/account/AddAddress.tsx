@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
+import { openAndHold } from '../nav/oneTap';
 import { useOnce } from '../net/useLoad';
 import { config } from '../config';
 import { whenDeviceDataKnown } from '../identity/devicedata';
@@ -96,11 +97,12 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
     }
   };
 
-  const goOn = (index: number) => {
-    if (mode === 1 || mode === 2) navigation.push('DeliveryOptions', { addressIndex: index, flag: '2' });
-    else if (mode === 3 && navigation.getState().routeNames.includes('ViewAddress')) {
-      navigation.push('ViewAddress');
-    }
+  const goOn = async (index: number) => {
+    if (mode === 1 || mode === 2) {
+      await openAndHold(navigation, () =>
+        navigation.push('DeliveryOptions', { addressIndex: index, flag: '2' }),
+      );
+    } else if (mode === 3) await openAndHold(navigation, () => navigation.push('ViewAddress'));
   };
 
   const checkout = () =>
@@ -130,11 +132,42 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
         if (list === null) return;
         const index = list.length > 0 ? list.length - 1 : 0;
         setAddressIndex(index);
-        goOn(index);
+        await goOn(index);
       } catch (err) {
         console.log('saving the address failed', err instanceof Error ? err.message : err);
       }
     });
+
+  /** The city drop-down: the selected city with a down-arrow, and the city list while open. */
+  const _dropDownList = () => (
+    <View style={styles.cityBox}>
+      <Pressable
+        testID="city-dropdown"
+        accessibilityRole="button"
+        accessibilityLabel={`City: ${city}`}
+        style={styles.city}
+        onPress={() => setCityOpen((o) => !o)}
+      >
+        <Text style={styles.cityText}>{city}</Text>
+        <Icon name="arrow-drop-down" size={24} color="#000000" />
+      </Pressable>
+      {cityOpen
+        ? cities.map((c) => (
+            <Pressable
+              key={c}
+              accessibilityRole="menuitem"
+              style={styles.cityItem}
+              onPress={() => {
+                setCity(c);
+                setCityOpen(false);
+              }}
+            >
+              <Text style={styles.cityText}>{c}</Text>
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -229,33 +262,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
                 validation={validation}
               />
             </View>
-            <View style={styles.cityBox}>
-              <Pressable
-                testID="city-dropdown"
-                accessibilityRole="button"
-                accessibilityLabel={`City: ${city}`}
-                style={styles.city}
-                onPress={() => setCityOpen((o) => !o)}
-              >
-                <Text style={styles.cityText}>{city}</Text>
-                <Icon name="arrow-drop-down" size={24} color="#000000" />
-              </Pressable>
-              {cityOpen
-                ? cities.map((c) => (
-                    <Pressable
-                      key={c}
-                      accessibilityRole="menuitem"
-                      style={styles.cityItem}
-                      onPress={() => {
-                        setCity(c);
-                        setCityOpen(false);
-                      }}
-                    >
-                      <Text style={styles.cityText}>{c}</Text>
-                    </Pressable>
-                  ))
-                : null}
-            </View>
+            {_dropDownList()}
           </View>
           <Pressable
             accessibilityRole="button"

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../nav/navigation';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { palette } from '../ui/MainColor';
 import { FormField } from './FormField';
-import { useOneTap } from './oneTap';
+import { useOneTap } from '../nav/oneTap';
 import { finishUpdate, postForStatus, useSignedIn } from './session';
 import { formStyles, TitleBar } from './TitleBar';
 

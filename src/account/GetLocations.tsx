@@ -7,7 +7,7 @@ import { location } from '../platform/location';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
-import { useOneTap, useOpenOnce } from './oneTap';
+import { pushOnce, useOneTap } from '../nav/oneTap';
 import { fetchSuggestions, type Suggestion } from './placeSuggestions';
 import { TitleBar } from './TitleBar';
 
@@ -17,7 +17,6 @@ export function GetLocations({ navigation }: ScreenProps<'GetLocations'>) {
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const seq = useRef(0);
   const oneTap = useOneTap(navigation);
-  const open = useOpenOnce(navigation);
 
   const getSuggestions = async (input: string) => {
     // Replies may overtake each other: only the answer to the latest text shows.
@@ -78,7 +77,7 @@ export function GetLocations({ navigation }: ScreenProps<'GetLocations'>) {
             accessibilityRole="button"
             accessibilityLabel="Use Current Location"
             style={styles.current}
-            onPress={() => open(() => navigation.push('GoogleMapScreen'))}
+            onPress={() => pushOnce(navigation, 'GoogleMapScreen')}
           >
             <Icon name="location-searching" size={22} color="#FFFFFF" />
             <Text style={styles.currentText}>Use Current Location</Text>

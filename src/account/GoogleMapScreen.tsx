@@ -10,7 +10,7 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { LocationApi } from './LocationApi';
-import { useOpenOnce } from './oneTap';
+import { pushOnce } from '../nav/oneTap';
 
 const initialCamera = {
   latitude: config.mapInitialLat,
@@ -29,7 +29,6 @@ export function GoogleMapScreen({ navigation }: ScreenProps<'GoogleMapScreen'>) 
   const googleMapController = useRef<MapController | null>(null);
   const locateSeq = useRef(0);
   const alive = useRef(true);
-  const open = useOpenOnce(navigation);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -99,7 +98,7 @@ export function GoogleMapScreen({ navigation }: ScreenProps<'GoogleMapScreen'>) 
           <Pressable
             accessibilityRole="button"
             style={styles.use}
-            onPress={() => open(() => navigation.push('HomePage'))}
+            onPress={() => pushOnce(navigation, 'HomePage')}
           >
             <Text style={styles.useText}>Use this Address</Text>
           </Pressable>

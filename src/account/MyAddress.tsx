@@ -1,22 +1,21 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../nav/navigation';
-import { useOpenOnce } from './oneTap';
+import { openOnce, pushOnce } from '../nav/oneTap';
 import { SavedAddresses, useSavedAddresses } from './SavedAddresses';
 
 /** The checkout's address picker: a card returns to the delivery options with that address. */
 export function MyAddress({ navigation }: ScreenProps<'MyAddress'>) {
   const addresses = useSavedAddresses();
   const [selected, setSelected] = useState(0);
-  const open = useOpenOnce(navigation);
   return (
     <SavedAddresses
       addresses={addresses.data}
       loading={addresses.loading}
       selected={selected}
       onBack={() => navigation.goBack()}
-      onAdd={() => open(() => navigation.push('AddAddress', { mode: 2 }))}
+      onAdd={() => pushOnce(navigation, 'AddAddress', { mode: 2 })}
       onCard={(index) =>
-        open(() => {
+        openOnce(navigation, () => {
           setSelected(index);
           navigation.push('DeliveryOptions', { addressIndex: index, flag: '1' });
         })

@@ -49,6 +49,23 @@ describe('Otp', () => {
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(stack));
     expect(await preferences.getString('login')).toBe('success');
     expect(await preferences.getString('umobile')).toBe(mobile);
+    // The session it keeps is that account's, and the store takes it for that account.
+    const session = await preferences.getString('session');
+    expect(session).toMatch(/^[\w-]{43}$/);
+    const res = await fetch(`${backend.url}/api/viewprofile.php?mobile=${encodeURIComponent(mobile)}`, {
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it('keeps no session from an earlier sign-in when the store issues none', async () => {
+    await preferences.setString('session', 'someone-elses');
+    jest.spyOn(NetworkHandler.prototype, 'postdata').mockResolvedValue({ status: 200, body: 'Verified' });
+    open('0');
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    await press('Verify');
+    await waitFor(async () => expect(await preferences.getString('login')).toBe('success'));
+    expect(await preferences.getString('session')).toBeNull();
   });
 
   it('stays on the code screen for another flag', async () => {

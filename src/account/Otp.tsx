@@ -72,6 +72,9 @@ export function Otp({ navigation, route }: ScreenProps<'Otp'>) {
         if (reply.body === Verdict.verified) {
           await preferences.setString(PrefKey.login, 'success');
           await preferences.setString(PrefKey.umobile, mobile);
+          // A store that issues no session leaves none behind from an earlier sign-in either.
+          if (reply.session !== undefined) await preferences.setString(PrefKey.session, reply.session);
+          else await preferences.remove(PrefKey.session);
           // Signed in all the same, but a screen the customer has left opens nothing.
           if (!here()) return;
           if (flag === '0') navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });

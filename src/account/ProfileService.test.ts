@@ -6,6 +6,7 @@ import { AddressService } from './AddressService';
 import { ProfileService } from './ProfileService';
 
 const backend = startTestBackend();
+beforeEach(() => backend.signIn(demoMobile));
 
 describe('ProfileService and AddressService', () => {
   it('asks with the mobile number as given, its plus unencoded', async () => {
@@ -30,7 +31,8 @@ describe('ProfileService and AddressService', () => {
   });
 
   it('gives an empty list, not nothing, for an account without profile or addresses', async () => {
-    await expect(new ProfileService().getprofile('null')).resolves.toEqual([]);
+    await backend.signIn('+911111111111');
+    await expect(new ProfileService().getprofile('+911111111111')).resolves.toEqual([]);
     await expect(new AddressService().viewAddress('+911111111111')).resolves.toEqual([]);
   });
 

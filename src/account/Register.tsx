@@ -3,6 +3,7 @@ import { newReqid } from '../pay/requestKey';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
+import { openAndHold } from '../nav/oneTap';
 import { useStillHere } from '../nav/useStillHere';
 import { showToast, ToastColor } from '../ui/toast';
 import { useOnce } from '../net/useLoad';
@@ -70,8 +71,9 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
           reqid: newReqid(),
         });
         if (reply.status !== 200 || !here()) return;
-        if (reply.body === Verdict.done) navigation.push('Otp', { mobile, userid: id, flag });
-        else if (reply.body === Verdict.notDone) {
+        if (reply.body === Verdict.done) {
+          await openAndHold(navigation, () => navigation.push('Otp', { mobile, userid: id, flag }));
+        } else if (reply.body === Verdict.notDone) {
           showToast('Please enter correct mobile number', { color: ToastColor.failure });
         }
       } catch (err) {

@@ -1,9 +1,8 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { config } from '../config';
-import { pushWhenBuilt } from '../nav/laterScreens';
-import { navigatorKey } from '../nav/navigation';
+import { pushFromRoot, rootListens } from '../nav/navigation';
+import { openOnce } from '../nav/oneTap';
 import { useOnce } from '../net/useLoad';
 import { openLink } from '../platform/links';
 import { Icon } from '../ui/Icon';
@@ -13,13 +12,10 @@ import { LocationApi } from './LocationApi';
 import { logout } from './session';
 import { shareApp } from './shareApp';
 
-/** The drawer lives outside any screen, so it navigates through the root navigator. */
-const root = {
-  getState: () => (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined),
-  dispatch: (action: ReturnType<typeof StackActions.push>) => {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(action);
-  },
-};
+/** The drawer lives outside any screen, so it opens screens through the root navigator. */
+function open(...args: Parameters<typeof pushFromRoot>): void {
+  openOnce(rootListens, () => pushFromRoot(...args));
+}
 
 function _opentobrowser(address: string): Promise<boolean> {
   return openLink(address);
@@ -56,7 +52,7 @@ export function Sidebar() {
 
   const site = config.storeWebsite;
   const entries: Array<{ label: string; action: () => unknown }> = [
-    { label: 'Home', action: () => root.dispatch(StackActions.push('HomePage')) },
+    { label: 'Home', action: () => open('HomePage') },
     { label: 'Share App', action: shareApp },
     { label: 'Rate Us', action: () => _opentobrowser(config.storeListingUrl) },
     { label: 'Customer Care', action: _makePhoneCall },
@@ -79,7 +75,7 @@ export function Sidebar() {
           testID="drawer-location"
           accessibilityRole="button"
           style={[styles.row, { height: 55 }]}
-          onPress={() => pushWhenBuilt(root, 'GetLocations')}
+          onPress={() => open('GetLocations')}
         >
           <Icon name="location-on" size={24} color="#000000" />
           <View style={styles.grow}>

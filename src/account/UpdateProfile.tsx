@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
 import { FormField } from './FormField';
-import { useOneTap } from './oneTap';
+import { useOneTap } from '../nav/oneTap';
 import { finishUpdate, postForStatus, useSignedIn } from './session';
 import { formStyles, TitleBar } from './TitleBar';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
+import { openOnce } from '../nav/oneTap';
 import { deviceId } from '../platform/deviceId';
 import { preferences, PrefKey } from '../platform/preferences';
 import { palette, withOpacity } from '../ui/MainColor';
@@ -45,7 +46,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         <Pressable
           accessibilityRole="button"
           style={styles.skip}
-          onPress={() => navigation.navigate('HomePage')}
+          onPress={() => openOnce(navigation, () => navigation.navigate('HomePage'))}
         >
           <BigText text="Skip" color="#000000" size={16} />
         </Pressable>
@@ -60,7 +61,7 @@ export function Welcome({ navigation }: ScreenProps<'Welcome'>) {
       <Pressable
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => navigation.navigate('Register', { flag: '0' })}
+        onPress={() => openOnce(navigation, () => navigation.navigate('Register', { flag: '0' }))}
       >
         <Text style={styles.buttonText}>Create Account</Text>
       </Pressable>

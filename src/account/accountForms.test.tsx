@@ -29,6 +29,7 @@ const pressButton = (label: string) => act(async () => fireEvent.press(screen.ge
 beforeEach(async () => {
   await AsyncStorage.setItem('login', 'success');
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {

@@ -42,6 +42,7 @@ const addresses = (count: number) =>
 
 beforeEach(async () => {
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   if (!process.env.DBG) jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -211,11 +212,12 @@ describe('GoogleMapScreen', () => {
 
 describe('logging out', () => {
   it.each([
-    ['everything', { login: null, umobile: null, userIgnoredVersion: null }],
-    ['session', { login: null, umobile: null, userIgnoredVersion: '9.9.9' }],
+    ['everything', { login: null, umobile: null, session: null, userIgnoredVersion: null }],
+    ['session', { login: null, umobile: null, session: null, userIgnoredVersion: '9.9.9' }],
   ] as const)('"%s" has removed its keys before Home shows', async (scope, left) => {
     await AsyncStorage.multiSet([
       ['login', 'success'],
+      ['session', 'token-1'],
       ['userIgnoredVersion', '9.9.9'],
     ]);
     const atReset: Record<string, string | null> = {};
@@ -223,7 +225,7 @@ describe('logging out', () => {
       // Read synchronously from the mock's store, as the next screen would.
       const store = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__?: Record<string, string> })
         .__INTERNAL_MOCK_STORAGE__;
-      for (const k of ['login', 'umobile', 'userIgnoredVersion']) atReset[k] = store?.[k] ?? null;
+      for (const k of ['login', 'umobile', 'session', 'userIgnoredVersion']) atReset[k] = store?.[k] ?? null;
     });
     await logout(scope);
     expect(nav.resetToHome).toHaveBeenCalledTimes(1);

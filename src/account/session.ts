@@ -49,9 +49,9 @@ export function useSignedIn(navigation: Resets): string | null {
 
 /**
  * Ends the session. The Account tab's logout clears every key; the drawer's
- * removes the sign-in and the number, so the next person holding the phone
- * sees nothing of the last customer's account. Home shows only once the keys
- * are gone.
+ * removes the sign-in, the number and the store's session, so the next person
+ * holding the phone sees nothing of the last customer's account. Home shows
+ * only once the keys are gone.
  */
 export async function logout(scope: 'everything' | 'session'): Promise<void> {
   try {
@@ -59,6 +59,7 @@ export async function logout(scope: 'everything' | 'session'): Promise<void> {
     else {
       await preferences.remove(PrefKey.login);
       await preferences.remove(PrefKey.umobile);
+      await preferences.remove(PrefKey.session);
     }
   } catch (err) {
     console.log('logout failed', err instanceof Error ? err.message : err);

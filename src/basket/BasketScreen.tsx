@@ -8,7 +8,6 @@ import { useConnectivity } from '../ui/Connectivityprovider';
 import type { RootStackParamList } from '../nav/navigation';
 import { useLoad, useOnce } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { openDrawer } from '../ui/drawer';
 import { palette } from '../ui/MainColor';
 import type { cart } from './basketModel';
@@ -16,7 +15,7 @@ import { BasketService } from './BasketService';
 import { basketTotals } from './basketTotals';
 import { CartItem } from './CartItem';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 
 const noProducts = require('../../assets/images/no_products.png') as number;
 
@@ -78,7 +77,7 @@ export function BasketScreen({ route }: { route?: { name: string } } = {}) {
           <Pressable
             accessibilityRole="button"
             style={styles.wideButton}
-            onPress={() => navigation.push('HomePage')}
+            onPress={() => pushOnce(navigation, 'HomePage')}
           >
             <Text style={styles.buttonText}>Shop Now</Text>
           </Pressable>
@@ -104,7 +103,7 @@ export function BasketScreen({ route }: { route?: { name: string } } = {}) {
         trailing={{
           icon: 'search',
           label: 'Search',
-          onPress: () => pushWhenBuilt(navigation, 'SearchStudents'),
+          onPress: () => pushOnce(navigation, 'SearchStudents'),
         }}
       />
       <View style={styles.body}>{body()}</View>

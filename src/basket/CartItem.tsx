@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openProductPage } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import type { cart } from './basketModel';
@@ -9,6 +7,8 @@ import { BasketService } from './BasketService';
 import { wholeQuantity } from './basketTotals';
 import { CartService, type CartChange } from './CartService';
 import { Icon } from '../ui/Icon';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 /** The new quantity of a change answer: a whole number, or null when the answer holds none. */
 export function answeredQuantity(status: string | undefined): number | null {
@@ -25,7 +25,7 @@ type Props = {
 
 /** One basket line with its quantity control. */
 export function CartItem({ line, userid, onBasket }: Props) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   const [answered, setAnswered] = useState<number | null>(null);
   const [inFlight, setInFlight] = useState(0);
   const busy = inFlight > 0;
@@ -70,7 +70,9 @@ export function CartItem({ line, userid, onBasket }: Props) {
       testID={`cart-row-${line.CartId}`}
       accessibilityLabel={line.ProductName}
       style={styles.row}
-      onPress={() => openProductPage(navigation, line.ProductId, '0', 2)}
+      onPress={() =>
+        pushOnce(navigation, 'SingleProductScreen', { ProdId: line.ProductId, catid: '0', origin: 2 })
+      }
     >
       <NetImage uri={line.ProductPic} style={styles.picture} contentFit="contain" />
       <View style={styles.details}>

@@ -46,6 +46,7 @@ beforeEach(async () => {
   devicedata.resetForTest();
   devicedata.set(device);
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -107,6 +108,7 @@ describe('DeliveryOptions', () => {
 
   it('sends a customer without a saved address to the address form', async () => {
     await AsyncStorage.setItem('umobile', '+919000000077');
+    await backend.signIn('+919000000077');
     const navigation = await open();
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('AddAddress', { mode: 1 }));
     expect(navigation.push).toHaveBeenCalledTimes(1);

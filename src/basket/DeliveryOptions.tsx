@@ -8,7 +8,6 @@ import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
 import { useLoad, useOnce } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
@@ -18,7 +17,7 @@ import { basketTotals, deliveryFor, wholeQuantity } from './basketTotals';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { addressText, buildOrderMap } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 import { Icon } from '../ui/Icon';
 
 /** The checkout summary: where to, what it costs, and on to the payment choice. */
@@ -85,7 +84,7 @@ export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOpti
               <Pressable
                 accessibilityRole="button"
                 style={styles.change}
-                onPress={() => pushWhenBuilt(navigation, 'MyAddress')}
+                onPress={() => pushOnce(navigation, 'MyAddress')}
               >
                 <Text style={styles.changeText}>Change</Text>
               </Pressable>

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../nav/navigation';
 import { palette } from '../ui/MainColor';
 import { useBackGuard } from '../nav/useBackGuard';
 import { Icon } from '../ui/Icon';
+import { pushOnce } from '../nav/oneTap';
 
 /** The confirmation after an order is placed. */
 export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {
@@ -22,7 +23,7 @@ export function OrderStatus({ navigation }: ScreenProps<'OrderStatus'>) {
           <Pressable
             accessibilityRole="button"
             style={styles.button}
-            onPress={() => navigation.push('MyorderScreen')}
+            onPress={() => pushOnce(navigation, 'MyorderScreen')}
           >
             <Text style={styles.buttonText}>Check Order Status</Text>
           </Pressable>

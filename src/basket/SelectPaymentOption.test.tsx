@@ -77,6 +77,7 @@ beforeEach(async () => {
   // The gateway's own notice of a payment is left out of these cases: they are about the app's confirmation.
   writeSettable('gatewayNotifyMs', new Map([['ms', '600000']]));
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -93,7 +94,13 @@ describe('the wallet cards', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an empty profile list', () => void AsyncStorage.setItem('umobile', '+919000000077')],
+    [
+      'an empty profile list',
+      async () => {
+        await AsyncStorage.setItem('umobile', '+919000000077');
+        await backend.signIn('+919000000077');
+      },
+    ],
     ['a failed profile read', () => backend.fault('/api/viewprofile.php', { kind: 'status', status: 500 })],
     ['an unreadable profile', () => backend.fault('/api/viewprofile.php', { kind: 'malformed' })],
   ])('show no balance after %s, and the choice is offered', async (_, arrange) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 import { ProfileService } from '../account/ProfileService';
 import type { Re } from '../account/profileModel';
 import type { ScreenProps } from '../nav/navigation';
@@ -16,7 +16,6 @@ import { newReqid } from '../pay/requestKey';
 import { refundMessage, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
 import { OwnPressable, useShownAt } from '../ui/OwnPressable';
 import { preferences, PrefKey } from '../platform/preferences';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { palette } from '../ui/MainColor';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { NOT_IN_AREA, placementFields, postOrder } from './orderPlacement';
@@ -193,7 +192,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       <Pressable
         accessibilityRole="button"
         style={styles.cardButton}
-        onPress={() => pushWhenBuilt(navigation, 'AddFundScreen')}
+        onPress={() => pushOnce(navigation, 'AddFundScreen')}
       >
         <Text style={styles.cardButtonText}>{button}</Text>
       </Pressable>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from '../ui/toast';
@@ -16,7 +16,7 @@ export function fakeNavigation(
 ) {
   const blurs = new Set<() => void>();
   const leave = () => [...blurs].forEach((listener) => listener());
-  const opens = () => {
+  const opens = (..._route: unknown[]) => {
     if (leaves === 'at once') setTimeout(leave, 0);
   };
   return {
@@ -36,6 +36,12 @@ export function fakeNavigation(
     leave,
   };
 }
+
+/**
+ * Waits until the screen a tap opened is on show (the stand-in leaves on the
+ * next tick): the tap after it is a tap of its own, not the second of a double tap.
+ */
+export const afterOpening = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 export function routeOf<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]) {
   return { key: `${name}-1`, name, params };

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { showDialog } from '../ui/dialog';
 import { backButton } from '../platform/backButton';
+import type { StackNavigation } from './navigation';
+import { pushOnce, type Listens } from './oneTap';
 
-type Navigation = { push(name: 'HomePage'): void; isFocused(): boolean };
+type Navigation = Listens & Pick<StackNavigation, 'push'> & { isFocused(): boolean };
 
 /**
  * The checkout screens never simply close on back: they ask first, and "Yes"
@@ -25,7 +27,7 @@ export function useBackGuard(navigation: Navigation) {
           label: 'Yes',
           onPress: () => {
             close.current = null;
-            nav.current.push('HomePage');
+            pushOnce(nav.current, 'HomePage');
           },
         },
         {

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { demoMobile } from '../../dev-backend/src/account/state';
 import { readPeek, writeSettable } from '../../dev-backend/src/registry';
 import { devicedata } from '../identity/devicedata';
-import { fakeNavigation, routeOf } from '../nav/testNavigation';
+import { fakeNavigation, routeOf, afterOpening } from '../nav/testNavigation';
 import { startTestBackend } from '../testing/backend';
 import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { DialogHost } from '../ui/dialog';
@@ -42,6 +42,7 @@ beforeEach(async () => {
   devicedata.resetForTest();
   devicedata.set(device);
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // One order per delivery state: 450 New, 599 Processed, 600 On The Way, 1200 Delivered.
   writeSettable(
@@ -116,7 +117,13 @@ describe('the order cards', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an empty list', () => void AsyncStorage.setItem('umobile', '+919000000077')],
+    [
+      'an empty list',
+      async () => {
+        await AsyncStorage.setItem('umobile', '+919000000077');
+        await backend.signIn('+919000000077');
+      },
+    ],
     ['a failed read', () => backend.fault('/api/vieworder.php', { kind: 'status', status: 500 })],
     ['an unreadable reply', () => backend.fault('/api/vieworder.php', { kind: 'malformed' })],
     ['a dropped connection', () => backend.fault('/api/vieworder.php', { kind: 'drop' })],
@@ -133,6 +140,7 @@ describe('reloading', () => {
     const navigation = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(navigation.push).toHaveBeenLastCalledWith('MyorderScreen');
+    await afterOpening();
     navigation.push.mockClear();
     jest.useFakeTimers();
     try {

@@ -26,6 +26,7 @@ import { amountLines, controlsFor, DELIVERY_CHARGE_LINE } from './orderCardRules
 import { orderSubject } from './laterPayment';
 import { OrderDetails } from './OrderDetails';
 import { OrderService } from './OrderService';
+import { pushOnce } from '../nav/oneTap';
 
 const noOrderPicture = require('../../assets/images/no-order.png') as number;
 
@@ -70,7 +71,7 @@ export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
   // indicator, never the lines of the card expanded before.
   const itemsReady = !items.loading && items.data?.orderId === expandedId;
 
-  const reopen = () => navigation.push('MyorderScreen');
+  const reopen = () => pushOnce(navigation, 'MyorderScreen');
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -87,7 +88,7 @@ export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
       expanded={index === expanded}
       onView={() => setExpanded(index === expanded ? -1 : index)}
       onTrack={() =>
-        navigation.push('TrackYourOrder', {
+        pushOnce(navigation, 'TrackYourOrder', {
           devicedata: history.data?.devicedata ?? '',
           mobile: history.data?.mobile ?? 'null',
           position: index,
@@ -129,7 +130,7 @@ export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
         <Pressable
           accessibilityRole="button"
           style={styles.shopNow}
-          onPress={() => navigation.push('HomePage')}
+          onPress={() => pushOnce(navigation, 'HomePage')}
         >
           <Text style={styles.shopNowText}>Shop Now</Text>
         </Pressable>
@@ -156,7 +157,7 @@ export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <CheckoutAppBar
         title="My Order"
-        leading={{ icon: 'arrow-back', label: 'Back', onPress: () => navigation.push('HomePage') }}
+        leading={{ icon: 'arrow-back', label: 'Back', onPress: () => pushOnce(navigation, 'HomePage') }}
         trailing={{ icon: 'refresh', label: 'Refresh', onPress: reopen }}
       />
       <OnlineOnly>{body}</OnlineOnly>

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openProductPage } from '../nav/laterScreens';
-import type { RootNavigation } from '../nav/navigation';
+import type { StackNavigation } from '../nav/navigation';
 import { newReqid } from '../pay/requestKey';
 import { showDialog } from '../ui/dialog';
 import { Icon } from '../ui/Icon';
@@ -9,6 +8,7 @@ import { showToast, ToastColor } from '../ui/toast';
 import { cancelOutcome, sendCancellation, type CancelKind } from './cancellation';
 import type { Order, Orderproduct } from './orderModel';
 import { controlsFor } from './orderCardRules';
+import { openAndHold, pushOnce, type Listens } from '../nav/oneTap';
 
 type Props = {
   orders: readonly Order[];
@@ -17,7 +17,7 @@ type Props = {
   devicedata: string;
   mobile: string;
   items: readonly Orderproduct[];
-  navigation: Pick<RootNavigation, 'dispatch' | 'getState'> & { push(name: 'MyorderScreen'): void };
+  navigation: Listens & Pick<StackNavigation, 'push'>;
 };
 
 const dialogs: Record<CancelKind, { title: string; text: string }> = {
@@ -44,7 +44,7 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
     }
     if (outcome.toast !== null) showToast(outcome.toast, { color: ToastColor.failure });
     if (outcome.close) close();
-    if (outcome.reload) navigation.push('MyorderScreen');
+    if (outcome.reload) await openAndHold(navigation, () => navigation.push('MyorderScreen'));
   };
 
   const cencelOrder = (orderid: string, reqid: string, close: () => void) =>
@@ -77,7 +77,9 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
             accessibilityRole="button"
             accessibilityLabel={item.ProductName}
             style={styles.rowTap}
-            onPress={() => openProductPage(navigation, item.ProductId, '0', 1)}
+            onPress={() =>
+              pushOnce(navigation, 'SingleProductScreen', { ProdId: item.ProductId, catid: '0', origin: 1 })
+            }
           >
             <NetImage uri={item.ProductPic} style={styles.picture} />
             <View style={styles.rowText}>

@@ -1,7 +1,9 @@
+import { demoMobile } from '../../dev-backend/src/account/state';
 import { startTestBackend } from '../testing/backend';
 import { OrderService } from './OrderService';
 
 const backend = startTestBackend();
+beforeEach(() => backend.signIn(demoMobile));
 
 describe('OrderService', () => {
   it('sends the mobile number with its plus, and a value cannot split the query', async () => {
@@ -21,8 +23,8 @@ describe('OrderService', () => {
   });
 
   it('gives an empty list for no orders, and fails for an unreadable reply', async () => {
-    expect(await new OrderService().getOrderDetails('nobody', 'm')).toEqual([]);
+    expect(await new OrderService().getOrderDetails('nobody', demoMobile)).toEqual([]);
     backend.fault('/api/vieworder.php', { kind: 'malformed' });
-    await expect(new OrderService().getOrderDetails('d', 'm')).rejects.toThrow();
+    await expect(new OrderService().getOrderDetails('d', demoMobile)).rejects.toThrow();
   });
 });

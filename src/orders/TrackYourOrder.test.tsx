@@ -48,6 +48,7 @@ const litTitles = () => screen.queryAllByTestId('track-step-lit');
 
 beforeEach(async () => {
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // 450 New, 599 Processed, 600 On The Way, 1200 Delivered (newest first: 1200 is at position 0).
   writeSettable(
@@ -79,7 +80,10 @@ describe('the timeline', () => {
     const { orderId } = await open(450);
     expect(screen.getByTestId('pay-online-bar')).toBeTruthy();
     await act(async () => {
-      await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, { method: 'POST' });
+      await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, {
+        method: 'POST',
+        headers: backend.auth(demoMobile),
+      });
     });
     screen.unmount();
     // Opened with the history's old word for it: the order read again says "Cancelled".

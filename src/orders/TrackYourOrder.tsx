@@ -10,7 +10,7 @@ import { SOMETHING_WRONG, useCheckout, type Confirmation, type StillHere } from 
 import { newUuid } from '../platform/ids';
 import { appearingNow, OwnPressable, useShownAt } from '../ui/OwnPressable';
 import type { ScreenProps } from '../nav/navigation';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold } from '../nav/oneTap';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
 import type { PaymentSuccess } from '../platform/checkout.types';

@@ -27,6 +27,8 @@ export const preferences = {
 export const PrefKey = {
   login: 'login',
   umobile: 'umobile',
+  /** The store's session token of the signed-in customer, when the store issued one. */
+  session: 'session',
   id: 'id',
   lastTimeAlerted: 'lastTimeAlerted',
   lastVersionAlerted: 'lastVersionAlerted',

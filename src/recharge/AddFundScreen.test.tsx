@@ -10,7 +10,7 @@ import { AddFundScreen, ENTER_AMOUNT } from './AddFundScreen';
 import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
 
-startTestBackend();
+const backend = startTestBackend();
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -40,6 +40,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('login', 'success');
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
 });
 
 describe('topping up the wallet', () => {
@@ -95,6 +96,7 @@ describe('topping up the wallet', () => {
 
   it('shows the red notice and the button again when the store refuses the order', async () => {
     await AsyncStorage.setItem('umobile', '+910000000000');
+    await backend.signIn('+910000000000');
     open();
     await rechargeNow('250');
     await screen.findByText(WENT_WRONG);

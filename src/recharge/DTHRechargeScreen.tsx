@@ -20,6 +20,7 @@ import { useHeld } from '../pay/hold';
 import { rechargePath, rechargeReceipt, usePayment, verdictToast } from './payment';
 import { shown, type DTHOperatorDatum } from './rechargeModels';
 import { usePlans } from './usePlans';
+import { openAndHold } from '../nav/oneTap';
 
 /** How many characters a DTH number takes, and at which length the look-up starts. */
 export function numberRules(operatorName: string | null | undefined): {
@@ -163,7 +164,7 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
     setChoiceChecked(true);
     if (!filled || operator === null) return;
     if (umobile === null) {
-      navigation.push('Register', { flag: '0' });
+      await openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
       return;
     }
     const name = operator.name ?? '';

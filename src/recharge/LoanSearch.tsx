@@ -7,6 +7,7 @@ import { palette } from '../ui/MainColor';
 import { rechargeAddress } from './GetPostMethodService';
 import { RechargeOperatorService } from './RechargeOperatorService';
 import type { DTHOperatorDatum } from './rechargeModels';
+import { pushOnce } from '../nav/oneTap';
 
 /** `_filterJobDetails`: the billers whose name contains the text, ignoring case, in the order received. */
 export function _filterJobDetails(billers: readonly DTHOperatorDatum[], text: string): DTHOperatorDatum[] {
@@ -62,7 +63,7 @@ export function LoanSearch({ navigation, route }: ScreenProps<'LoanSearch'>) {
               accessibilityRole="button"
               style={styles.card}
               onPress={() =>
-                navigation.push('LoanScreen', { name: String(item.name), re1: String(item.re1) })
+                pushOnce(navigation, 'LoanScreen', { name: String(item.name), re1: String(item.re1) })
               }
             >
               <Icon name="business" size={28} color={palette.primary} />

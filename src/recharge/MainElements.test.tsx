@@ -6,7 +6,7 @@ import { MainServicesContainer } from './MainServicesContainer';
 import { MainTextField, useFormValidation } from './MainTextField';
 import { fakeNavigation } from '../nav/testNavigation';
 
-const mockNavigation = { ...fakeNavigation(['Register']), dispatch: jest.fn() };
+const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -57,21 +57,15 @@ describe('recharge form elements', () => {
     expect(field.props.secureTextEntry).toBe(true);
   });
 
-  it('a tile opens its screen with its arguments, and a screen not built does nothing', () => {
+  it('a tile opens its screen with its arguments', () => {
     render(
-      <>
-        <MainServicesContainer
-          name="Fastag Recharge"
-          image={{ uri: 'x.png' }}
-          materialclick={{ screen: 'Register', params: { flag: 'FasTag' } }}
-        />
-        <MainServicesContainer name="Later" image={{ uri: 'y.png' }} materialclick={{ screen: 'Nowhere' }} />
-      </>,
+      <MainServicesContainer
+        name="Fastag Recharge"
+        image={{ uri: 'x.png' }}
+        materialclick={['LoanSearch', { type: 'FasTag' }]}
+      />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fastag Recharge' }));
-    expect(mockNavigation.dispatch.mock.calls).toEqual([
-      [expect.objectContaining({ type: 'PUSH', payload: { name: 'Register', params: { flag: 'FasTag' } } })],
-    ]);
+    expect(mockNavigation.push.mock.calls).toEqual([['LoanSearch', { type: 'FasTag' }]]);
   });
 });

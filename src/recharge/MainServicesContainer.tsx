@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { pushWhenBuilt } from '../nav/laterScreens';
-import type { RootNavigation } from '../nav/navigation';
+import { useStack, type StackNavigation } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
-/** The screen a tile opens: a route name and its arguments. */
-export type TileTarget = { screen: string; params?: Readonly<Record<string, unknown>> };
+/** The screen a tile opens, as the arguments of the stack's `push`: a route name and, where it takes them, its arguments. */
+export type TileTarget = Parameters<StackNavigation['push']>;
 
 type Props = {
   materialclick: TileTarget;
@@ -12,18 +11,15 @@ type Props = {
   image: ImageSourcePropType;
 };
 
-/**
- * One service tile of the Recharge tab. A tile whose screen is not part of
- * this build yet does nothing when tapped.
- */
+/** One service tile of the Recharge tab. */
 export function MainServicesContainer({ materialclick, name, image }: Props) {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useStack();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       style={styles.box}
-      onPress={() => pushWhenBuilt(navigation, materialclick.screen, materialclick.params)}
+      onPress={() => pushOnce(navigation, ...materialclick)}
     >
       <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
         {name}

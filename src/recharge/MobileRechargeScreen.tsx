@@ -19,6 +19,7 @@ import type { RechargeCircleData, RechargeOperatorData } from './rechargeModels'
 import { usePlans } from './usePlans';
 import { HeldNotice } from '../pay/HeldNotice';
 import { useHeld } from '../pay/hold';
+import { openAndHold, pushOnce } from '../nav/oneTap';
 
 const logFailure = (what: string) => (err: unknown) =>
   console.log(`${what} not loaded:`, err instanceof Error ? err.message : err);
@@ -51,7 +52,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
   }, []);
 
   // `_onWillPop`: back opens a fresh shell over this screen.
-  const _onWillPop = useCallback(() => navigation.push('HomePage'), [navigation]);
+  const _onWillPop = useCallback(() => pushOnce(navigation, 'HomePage'), [navigation]);
   useEffect(
     () =>
       backButton.addBackListener(() => {
@@ -94,7 +95,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
     if (!filled || operator === null || circle === null) return;
     if (umobile === null) {
       // Nobody to pay for: the customer signs in first.
-      navigation.push('Register', { flag: '0' });
+      await openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
       return;
     }
     const code = operator.OperatorCode ?? '';

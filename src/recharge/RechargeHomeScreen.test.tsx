@@ -8,12 +8,7 @@ import { DialogHost } from '../ui/dialog';
 import { ToastHost } from '../ui/toast';
 import { RechargeHomeScreen } from './RechargeHomeScreen';
 
-// The tab's shell stays the screen on show: no focus or blur arrives.
-const mockNavigation = {
-  ...fakeNavigation(['LoanSearch']),
-  dispatch: jest.fn(),
-  addListener: jest.fn(() => () => {}),
-};
+const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -32,7 +27,7 @@ function openTab() {
 }
 
 beforeEach(async () => {
-  mockNavigation.dispatch.mockClear();
+  mockNavigation.push.mockClear();
   await AsyncStorage.clear();
 });
 
@@ -44,13 +39,12 @@ describe('the Recharge tab', () => {
   ])('the "%s" tile opens the biller search of type %j', (name, type) => {
     openTab();
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: { name: 'LoanSearch', params: { type } } }),
-    );
+    expect(mockNavigation.push).toHaveBeenCalledWith('LoanSearch', { type });
   });
 
   it('shows a balance of "0" as "₹ 0", and none for a failed profile request', async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     debitWallet(demoMobile, 'wallet_amount', 1250);
     openTab();
     await waitFor(() => expect(screen.getByText('₹ 0')).toBeTruthy());

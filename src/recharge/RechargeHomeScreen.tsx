@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProfileService } from '../account/ProfileService';
-import { pushWhenBuilt } from '../nav/laterScreens';
-import type { RootNavigation } from '../nav/navigation';
+import { useStack } from '../nav/navigation';
 import { useLoad } from '../net/useLoad';
 import { backWhileFocused, type Focusable } from '../nav/backWhileFocused';
 import { backButton } from '../platform/backButton';
@@ -16,6 +14,7 @@ import { useScreen } from '../ui/size';
 import { showToast } from '../ui/toast';
 import { MainServicesContainer } from './MainServicesContainer';
 import { billTiles, rechargeTiles, type Tile } from './rechargeTiles';
+import { pushOnce } from '../nav/oneTap';
 
 const logo = require('../../assets/images/mainlogo.png') as number;
 const walletPicture = require('../../assets/service/wallet.png') as number;
@@ -72,7 +71,7 @@ function Grid({ tiles, testID }: { tiles: readonly Tile[]; testID: string }) {
 
 /** The "Recharge" tab: banners, the wallet card and the recharge and bill tiles. */
 export function RechargeHomeScreen() {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useStack();
   const screen = useScreen();
   const [colors] = useState(() => new MainColor());
   const [profileService] = useState(() => new ProfileService());
@@ -101,7 +100,7 @@ export function RechargeHomeScreen() {
           accessibilityRole="button"
           accessibilityLabel="Account"
           style={styles.barSide}
-          onPress={() => pushWhenBuilt(navigation, 'AccountScreen')}
+          onPress={() => pushOnce(navigation, 'AccountScreen')}
         >
           <Icon name="account-circle" size={28} color="#FFFFFF" />
         </Pressable>
@@ -118,7 +117,7 @@ export function RechargeHomeScreen() {
               accessibilityRole="button"
               accessibilityLabel="ADD FUND"
               style={styles.addFund}
-              onPress={() => pushWhenBuilt(navigation, 'AddFundScreen')}
+              onPress={() => pushOnce(navigation, 'AddFundScreen')}
             >
               <Text style={[styles.addFundText, { color: colors.primary }]}>ADD FUND</Text>
             </Pressable>

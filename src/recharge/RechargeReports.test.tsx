@@ -45,6 +45,7 @@ beforeEach(async () => {
 describe('the recharge history', () => {
   it("lists the account's recharges newest first with their details and status", async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     open();
     const failed = await screen.findByTestId('report-3');
     expect(within(failed).getByText('AMOUNT')).toBeTruthy();
@@ -60,6 +61,7 @@ describe('the recharge history', () => {
 
   it('lists a recharge just made through the store first, with its pill', async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     const query = buildQuery([
       ['userid', demoMobile],
       ['mobile', '9000000001'],
@@ -67,7 +69,11 @@ describe('the recharge history', () => {
       ['operator', 'VF'],
       ['pin', demoPin],
     ]);
-    const made = (await (await fetch(`${backend.url}/api/recharge/mobile_recharge.php?${query}`)).json()) as {
+    const made = (await (
+      await fetch(`${backend.url}/api/recharge/mobile_recharge.php?${query}`, {
+        headers: backend.auth(demoMobile),
+      })
+    ).json()) as {
       reference_num: string;
     };
     open();
@@ -84,6 +90,7 @@ describe('the recharge history', () => {
     ['an account without recharges', '+919999999999'],
   ])('shows "No data available" for %s', async (_, mobile) => {
     if (mobile) await AsyncStorage.setItem('umobile', mobile);
+    if (mobile) await backend.signIn(mobile);
     open();
     await screen.findByText(NO_DATA);
   });
@@ -94,6 +101,7 @@ describe('the recharge history', () => {
     ['a dropped connection', { kind: 'drop' }],
   ])('shows "No data available" after %s', async (_, fault) => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     backend.fault('/api/recharge_report.php', fault);
     open();
     await screen.findByText(NO_DATA);
@@ -102,6 +110,7 @@ describe('the recharge history', () => {
 
   it('sends the number with its plus as written', async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     const spy = jest.spyOn(globalThis, 'fetch');
     open();
     await screen.findByTestId('report-1');

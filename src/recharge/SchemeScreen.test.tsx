@@ -21,6 +21,7 @@ const backend = startTestBackend();
 async function signIn(mobile = demoMobile) {
   await AsyncStorage.setItem('login', 'success');
   await AsyncStorage.setItem('umobile', mobile);
+  await backend.signIn(mobile);
 }
 
 async function open() {
@@ -127,6 +128,7 @@ describe('buying a plan', () => {
 
   it('sends a guest to sign in and sends nothing', async () => {
     await AsyncStorage.setItem('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     await open();
     await payNow('3');
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('Register', { flag: '0' }));

@@ -10,6 +10,7 @@ import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 import { MainClickableButton } from './MainClickableButton';
+import { pushOnce } from '../nav/oneTap';
 
 const background = require('../../assets/images/background_recipt.jpeg') as number;
 
@@ -101,7 +102,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
           <Icon name="share" size={22} color="#000000" />
           <Text style={styles.shareText}>Share</Text>
         </OwnPressable>
-        <MainClickableButton text="Done" onPressed={() => navigation.push('HomePage')} />
+        <MainClickableButton text="Done" onPressed={() => pushOnce(navigation, 'HomePage')} />
       </ScrollView>
     </ImageBackground>
   );

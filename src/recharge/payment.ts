@@ -3,7 +3,7 @@ import type { Receipt } from '../nav/routes/recharge';
 import { holds, underHold, type Held } from '../pay/hold';
 import { newReqid } from '../pay/requestKey';
 import { withQuery } from '../net/query';
-import { untilLeft } from '../nav/untilLeft';
+import { openAndHold } from '../nav/oneTap';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
 import { shown } from './rechargeModels';
@@ -106,9 +106,7 @@ export function usePayment(navigation: Navigation) {
       }
       const receipt = receiptOf(reply, entry.fields);
       onReply?.(reply);
-      const left = untilLeft(navigation);
-      navigation.push('TransferSuccessfulPage', receipt);
-      await left;
+      await openAndHold(navigation, () => navigation.push('TransferSuccessfulPage', receipt));
       guard.current = false;
     },
     [navigation],

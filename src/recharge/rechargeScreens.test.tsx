@@ -52,6 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('umobile', demoMobile);
+  await backend.signIn(demoMobile);
 });
 
 describe('the receipt', () => {

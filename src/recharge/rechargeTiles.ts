@@ -18,7 +18,7 @@ const pictures = {
   loan: require('../../assets/service/loan.png') as number,
 };
 
-const bills = (type: string): TileTarget => ({ screen: 'LoanSearch', params: { type } });
+const bills = (type: string): TileTarget => ['LoanSearch', { type }];
 
 export function rechargeTiles(): Tile[] {
   return [
@@ -26,13 +26,13 @@ export function rechargeTiles(): Tile[] {
       name: 'Mobile Recharge',
       category: 'Recharge',
       image: pictures.mobile,
-      materialclick: { screen: 'MobileRechargeScreen' },
+      materialclick: ['MobileRechargeScreen'],
     },
     {
       name: 'DTH Recharge',
       category: 'Recharge',
       image: pictures.dth,
-      materialclick: { screen: 'DTHRechargeScreen' },
+      materialclick: ['DTHRechargeScreen'],
     },
     { name: 'Fastag Recharge', category: 'Recharge', image: pictures.fastag, materialclick: bills('FasTag') },
   ];

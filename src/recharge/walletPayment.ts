@@ -6,7 +6,7 @@ import { useCheckout, type Confirmation, type Paying, type StillHere } from '../
 import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
-import { openAndHold } from '../nav/untilLeft';
+import { openAndHold } from '../nav/oneTap';
 import type { PaymentSuccess } from '../platform/checkout.types';
 import { newUuid } from '../platform/ids';
 import { preferences, PrefKey } from '../platform/preferences';
@@ -132,7 +132,7 @@ export function useWalletPayment(navigation: Navigation) {
       ]);
       if (login !== 'success' || userid === null) {
         running.current = false;
-        navigation.push('Register', { flag: '0' });
+        void openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
         return;
       }
       const what = purchase();

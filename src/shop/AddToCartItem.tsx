@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { whenDeviceDataKnown } from '../identity/devicedata';
@@ -9,7 +8,6 @@ import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { BigText, SmallText } from '../ui/text';
 import { backPicture } from './homeParts';
-import { openProductPage } from '../nav/laterScreens';
 import { nextBasketOrder, type ListBasket, type ReloadList } from './productList';
 import type { Re } from './productModel';
 import { RemoteService } from './RemoteService';
@@ -17,6 +15,8 @@ import { ShopBYBrand } from './ShopBYBrand';
 import { SubCatProductService } from './SubCatProductService';
 import { TopTrendService } from './TopTrendService';
 import { Icon } from '../ui/Icon';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 /** How one list screen's card differs from the others. */
 export type CardCopy<A> = {
@@ -146,7 +146,7 @@ type Props<A> = {
 
 function Card<A>({ copy, args, position, products, reloadList, basket, onCart }: Props<A>) {
   const screen = useScreen();
-  const navigation = useNavigation();
+  const navigation = useStack();
   const [cartService] = useState(() => new CartService());
   /** List reloads of this card in flight. */
   const [reloads, setReloads] = useState(0);
@@ -210,7 +210,7 @@ function Card<A>({ copy, args, position, products, reloadList, basket, onCart }:
 
   const open = () => {
     const { catid, origin } = copy.productPage(args);
-    openProductPage(navigation, product.ProdId, catid, origin);
+    pushOnce(navigation, 'SingleProductScreen', { ProdId: product.ProdId, catid, origin });
   };
 
   // A kept answer counts only while the list shown was asked for before it

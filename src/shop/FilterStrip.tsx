@@ -1,10 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Load } from '../net/useLoad';
 import { NetImage } from '../ui/NetImage';
 import type { Result } from './bestOfferModel';
-import { backPicture, Busy, Divider, Heading, Panel, useStack } from './homeParts';
+import { backPicture, Busy, Divider, Heading, Panel } from './homeParts';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 type Props = {
   title: string;
@@ -37,9 +38,7 @@ export function FilterStrip({ title, kind, load, height, busyTestID, caption }: 
               accessibilityRole="button"
               style={styles.card}
               onPress={() =>
-                navigation.dispatch(
-                  StackActions.push('FilterProducts', { kind, id: item.ID, title, image: item.Image }),
-                )
+                pushOnce(navigation, 'FilterProducts', { kind, id: item.ID, title, image: item.Image })
               }
             >
               <NetImage uri={item.Image} placeholder={backPicture} style={styles.picture} />

@@ -14,6 +14,7 @@ import { HomeScreen } from './HomeScreen';
 import { dashCount } from './MySeparator';
 import { recentViewedService } from './recentViewedService';
 import { RemoteService } from './RemoteService';
+import { afterOpening } from '../nav/testNavigation';
 import { navigation, pushed, renderShop } from './testHarness';
 import { TopTrendService } from './TopTrendService';
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   devicedata.resetForTest();
   devicedata.set('dev-3');
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.dispatch.mockClear();
+  navigation.push.mockClear();
   spies = {
     categories: jest.spyOn(RemoteService.prototype, 'getPosts').mockResolvedValue([category]),
     offers: jest.spyOn(BestOfferService.prototype, 'viewProducts').mockResolvedValue([offer]),
@@ -106,10 +107,10 @@ describe('HomeScreen', () => {
 
   it('opens the list behind a category, an offer, a trend and a brand', async () => {
     await openHome();
-    fireEvent.press(screen.getByText('Staples'));
-    fireEvent.press(screen.getByText('20 % OFF'));
-    fireEvent.press(screen.getByText('Clean Home'));
-    fireEvent.press(screen.getByText('Desi Rasoi'));
+    for (const text of ['Staples', '20 % OFF', 'Clean Home', 'Desi Rasoi']) {
+      fireEvent.press(screen.getByText(text));
+      await afterOpening();
+    }
     expect(pushed()).toEqual([
       ['ProductPage', { CatId: '3', CatPic: category.CatPic }],
       ['FilterProducts', { kind: 'offer', id: '3', title: 'Main Offers', image: offer.Image }],

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openwhatsapp } from '../account/whatsapp';
@@ -13,7 +12,6 @@ import { MainColor, withOpacity } from '../ui/MainColor';
 import { SearchField } from '../ui/SearchField';
 import { useScreen } from '../ui/size';
 import { Divider, tagline } from './homeParts';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import { MainCatagoryCard } from './MainCatagoryCard';
 import { MainOffersScreen } from './MainOffersScreen';
 import { MainSlider, MainSlider2 } from './MainSlider';
@@ -23,6 +21,8 @@ import { RecentViewItems } from './RecentViewItems';
 import { TopTrending } from './TopTrending';
 import { UpdatePrompt } from './UpdatePrompt';
 import { Icon } from '../ui/Icon';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 const logo = require('../../assets/images/mainlogo.png') as number;
 const whatsappBanner = require('../../assets/images/whatsapp.png') as number;
@@ -89,7 +89,7 @@ function useExitQuestion(navigation: Focusable): void {
 export function HomeScreen() {
   const [locationApi] = useState(() => new LocationApi());
   const [colors] = useState(() => new MainColor());
-  const navigation = useNavigation();
+  const navigation = useStack();
   const screen = useScreen();
   const once = useOnce();
   useConnectivity();
@@ -124,7 +124,7 @@ export function HomeScreen() {
             accessibilityRole="button"
             accessibilityLabel="Account"
             style={styles.barButton}
-            onPress={() => pushWhenBuilt(navigation, 'AccountScreen')}
+            onPress={() => pushOnce(navigation, 'AccountScreen')}
           >
             <Icon name="account-circle" size={26} color="#FFFFFF" />
           </Pressable>
@@ -135,7 +135,7 @@ export function HomeScreen() {
               accessibilityRole="button"
               testID="delivery-line"
               style={styles.deliveryLine}
-              onPress={() => pushWhenBuilt(navigation, 'GetLocations')}
+              onPress={() => pushOnce(navigation, 'GetLocations')}
             >
               <Text style={styles.deliveryText} numberOfLines={1}>
                 {address === '' ? 'Fetching Location' : address}
@@ -148,7 +148,7 @@ export function HomeScreen() {
             <Pressable
               accessibilityRole="search"
               testID="home-search"
-              onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
+              onPress={() => pushOnce(navigation, 'SearchStudents')}
             >
               <SearchField
                 icon={<Icon name="search" size={30} color={withOpacity('#000000', 0.75)} />}

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../ui/Badge';
@@ -7,9 +6,10 @@ import { palette, withOpacity } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { useScreen } from '../ui/size';
 import { backPicture, tagline } from './homeParts';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import type { Re } from './productModel';
 import { Icon } from '../ui/Icon';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 const logo = require('../../assets/images/mainlogo.png') as number;
 const noProducts = require('../../assets/images/no_products.png') as number;
@@ -23,7 +23,7 @@ type AppBarProps = {
 
 /** The app bar's back arrow, shown when there is a screen to go back to. */
 export function BackAction({ color = '#FFFFFF' }: { color?: string }) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
@@ -39,7 +39,7 @@ export function BackAction({ color = '#FFFFFF' }: { color?: string }) {
 
 /** The product lists' app bar: the logo in the middle, the cart and search actions at the right. */
 export function ListAppBar({ cart, drawer }: AppBarProps) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View style={styles.appBar}>
       <View style={styles.side}>
@@ -64,7 +64,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
             accessibilityRole="button"
             accessibilityLabel="Cart"
             style={styles.action}
-            onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
+            onPress={() => pushOnce(navigation, 'BasketScreen')}
           >
             <Badge text={cart.badge} testID="cart-badge">
               <Icon name="shopping-cart" size={24} color="#FFFFFF" />
@@ -75,7 +75,7 @@ export function ListAppBar({ cart, drawer }: AppBarProps) {
           accessibilityRole="button"
           accessibilityLabel="Search"
           style={styles.action}
-          onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
+          onPress={() => pushOnce(navigation, 'SearchStudents')}
         >
           <Icon name="search" size={24} color="#FFFFFF" />
         </Pressable>
@@ -121,14 +121,14 @@ export function TitleStrip({
 
 /** What a list shows when it has no product: a picture and "Go To Home". */
 export function EmptyProducts() {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View testID="no-products" style={styles.empty}>
       <Image source={noProducts} style={styles.emptyPicture} resizeMode="contain" />
       <Pressable
         accessibilityRole="button"
         style={styles.home}
-        onPress={() => navigation.dispatch(StackActions.push('HomePage'))}
+        onPress={() => pushOnce(navigation, 'HomePage')}
       >
         <Text style={styles.homeText}>Go To Home</Text>
       </Pressable>

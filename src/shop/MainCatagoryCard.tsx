@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,8 +5,9 @@ import { useLoad } from '../net/useLoad';
 import { withOpacity } from '../ui/MainColor';
 import { Shimmer, useShimmerCounter, usePlaceholderPeriods, type ShimmerCounter } from '../ui/Shimmer';
 import { useScreen } from '../ui/size';
-import { useStack } from './homeParts';
 import { RemoteService } from './RemoteService';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 const columns = 3;
 const spacing = 2;
@@ -64,9 +64,7 @@ export function MainCatagoryCard({ width }: { width: number }) {
           accessibilityRole="button"
           accessibilityLabel={c.CatName}
           style={{ width: size, padding: 4, alignItems: 'center' }}
-          onPress={() =>
-            navigation.dispatch(StackActions.push('ProductPage', { CatId: c.CatId, CatPic: c.CatPic }))
-          }
+          onPress={() => pushOnce(navigation, 'ProductPage', { CatId: c.CatId, CatPic: c.CatPic })}
         >
           <Image
             source={c.CatPic === '' ? null : { uri: c.CatPic }}

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { useLoad } from '../net/useLoad';
@@ -7,7 +6,9 @@ import { Carousel } from '../ui/Carousel';
 import { NetImage } from '../ui/NetImage';
 import { Shimmer, useShimmerCounter, usePlaceholderPeriods } from '../ui/Shimmer';
 import { useScreen } from '../ui/size';
-import { bannerPicture, Busy, useStack } from './homeParts';
+import { bannerPicture, Busy } from './homeParts';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 /** A banner of "showallbanner.php" or "showallbanner1.php"; both fields are read as text. */
 export type Banner = { ID: string; Image: string };
@@ -61,14 +62,12 @@ function BannerCarousel({ variant, loading }: { variant: Variant; loading: React
           onPressIn={touch.onPressIn}
           onPressOut={touch.onPressOut}
           onPress={() =>
-            navigation.dispatch(
-              StackActions.push('FilterProducts', {
-                kind: variant.kind,
-                id: banner.ID,
-                title: 'Recent Offers',
-                image: banner.Image,
-              }),
-            )
+            pushOnce(navigation, 'FilterProducts', {
+              kind: variant.kind,
+              id: banner.ID,
+              title: 'Recent Offers',
+              image: banner.Image,
+            })
           }
           style={{ flex: 1, marginHorizontal: screen.width / 72 }}
         >

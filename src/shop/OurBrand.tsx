@@ -1,12 +1,13 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoad } from '../net/useLoad';
 import { palette } from '../ui/MainColor';
 import { NetImage } from '../ui/NetImage';
 import { BrandService } from './BrandService';
-import { backPicture, Busy, Divider, Heading, Panel, useStack } from './homeParts';
+import { backPicture, Busy, Divider, Heading, Panel } from './homeParts';
 import { tileWidth } from './MainCatagoryCard';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 /** "Shop By Brand": a grid of brand tiles, each opening the brand's products. */
 export function OurBrand({ width }: { width: number }) {
@@ -31,9 +32,7 @@ export function OurBrand({ width }: { width: number }) {
               accessibilityLabel={b.BrandName}
               style={{ width: size, alignItems: 'center', paddingVertical: 6 }}
               onPress={() =>
-                navigation.dispatch(
-                  StackActions.push('ShopByBrandProduct', { BrandID: b.BrandID, BrandPic: b.BrandPic }),
-                )
+                pushOnce(navigation, 'ShopByBrandProduct', { BrandID: b.BrandID, BrandPic: b.BrandPic })
               }
             >
               <NetImage uri={b.BrandPic} placeholder={backPicture} style={styles.picture} />

@@ -31,8 +31,9 @@ async function give(pid: string, rating: string, review: string) {
 describe('Rating_Review', () => {
   it("lists the customer's ratings and reviews, every one of 30", async () => {
     const products = catalogue.products.slice(0, 30);
-    for (const [i, p] of products.entries()) await give(p.id, String((i % 5) + 1), `Review ${i}`);
     await preferences.setString('umobile', demoMobile);
+    await backend.signIn(demoMobile);
+    for (const [i, p] of products.entries()) await give(p.id, String((i % 5) + 1), `Review ${i}`);
     open();
     expect(await screen.findByText(products[0]!.name)).toBeTruthy();
     expect(screen.getAllByText('Rating: 1 Star Rating').length).toBeGreaterThan(0);
@@ -55,6 +56,7 @@ describe('Rating_Review', () => {
   ])('%s shows "No Data Found" like an empty list', async (_c, arrange) => {
     await give(catalogue.products[0]!.id, '4', 'Good');
     await preferences.setString('umobile', demoMobile);
+    await backend.signIn(demoMobile);
     arrange();
     open();
     expect(await screen.findByText('No Data Found')).toBeTruthy();

@@ -1,17 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { whenDeviceDataKnown } from '../identity/devicedata';
 import { useLoad } from '../net/useLoad';
 import { NetImage } from '../ui/NetImage';
 import { backPicture, Busy, Divider, Heading, Panel } from './homeParts';
-import { openProductPage } from '../nav/laterScreens';
 import { recentViewedService } from './recentViewedService';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 /** The products this device viewed lately; hidden when there are none. */
 export function RecentViewItems() {
   const [service] = useState(() => new recentViewedService());
-  const navigation = useNavigation();
+  const navigation = useStack();
   const recent = useLoad(async () => service.getRecentProducts(await whenDeviceDataKnown()), []);
 
   if (recent.loading) return <Busy testID="recent-busy" />;
@@ -31,7 +31,9 @@ export function RecentViewItems() {
             <Pressable
               accessibilityRole="button"
               style={styles.card}
-              onPress={() => openProductPage(navigation, item.ProductId, '0', 2)}
+              onPress={() =>
+                pushOnce(navigation, 'SingleProductScreen', { ProdId: item.ProductId, catid: '0', origin: 2 })
+              }
             >
               <NetImage uri={item.ProductPic} placeholder={backPicture} style={styles.picture} />
               <Text style={styles.name} numberOfLines={1}>

@@ -26,8 +26,7 @@ let searches: Array<{ query: string; answer: Deferred<Re[]> }>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.dispatch.mockClear();
-  navigation.getState.mockImplementation(() => ({ routeNames: ['SingleProductScreen'] }));
+  navigation.push.mockClear();
   searches = [];
   jest.spyOn(SearchService, 'searchProducts').mockImplementation((query) => {
     const answer = deferred<Re[]>();
@@ -38,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  navigation.getState.mockImplementation(() => ({ routeNames: [] }));
 });
 
 async function advance(ms: number) {

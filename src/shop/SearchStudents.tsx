@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { openProductPage } from '../nav/laterScreens';
 import type { ScreenProps } from '../nav/navigation';
 import { useConnectivity } from '../ui/Connectivityprovider';
 import { NetImage } from '../ui/NetImage';
@@ -9,6 +8,7 @@ import { BackAction } from './ListFrame';
 import type { Re } from './searchProductModel';
 import { SearchService } from './SearchService';
 import { SearchWidget } from './SearchWidget';
+import { pushOnce } from '../nav/oneTap';
 
 const wifi = require('../../assets/images/wifi.png') as number;
 
@@ -63,7 +63,8 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
     };
   }, [search]);
 
-  const onChanged = (text: string) => {
+  // Each change replaces the pending search: one request per pause in typing.
+  const debounce = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -75,7 +76,7 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.appBar}>
         <BackAction color="#000000" />
-        <SearchWidget text={query} onChanged={onChanged} hintText="Search for products" />
+        <SearchWidget text={query} onChanged={debounce} hintText="Search for products" />
       </View>
       {isOnline ? (
         <FlatList
@@ -92,7 +93,8 @@ export function SearchStudents({ navigation }: ScreenProps<'SearchStudents'>) {
               style={styles.row}
               onPress={() => {
                 // A record without an id has no page to open.
-                if (item.ProdId !== undefined) openProductPage(navigation, item.ProdId, '0', 2);
+                if (item.ProdId !== undefined)
+                  pushOnce(navigation, 'SingleProductScreen', { ProdId: item.ProdId, catid: '0', origin: 2 });
               }}
             >
               <View style={styles.pictureBox}>

@@ -17,6 +17,7 @@ import { RemoteService } from './RemoteService';
 import { SingleProductScreen } from './SingleProductScreen';
 import { SingleProductService } from './SingleProductService';
 import type { PUnit, Re } from './singleProductModel';
+import { afterOpening } from '../nav/testNavigation';
 import { deferred, navigation, pushed, renderShop, screenProps, type Deferred } from './testHarness';
 
 function unit(over: Partial<PUnit> = {}): PUnit {
@@ -56,10 +57,7 @@ beforeEach(() => {
   devicedata.resetForTest();
   devicedata.set('dev-5');
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.dispatch.mockClear();
-  navigation.getState.mockImplementation(() => ({
-    routeNames: ['ProductimageView', 'BasketScreen', 'SearchStudents', 'SingleProductScreen'],
-  }));
+  navigation.push.mockClear();
   getDetails = jest.spyOn(SingleProductService.prototype, 'getProductDetails').mockResolvedValue([details()]);
   jest.spyOn(BasketService.prototype, 'ViewCart').mockResolvedValue([]);
   jest.spyOn(RemoteService.prototype, 'getProducts').mockResolvedValue([]);
@@ -72,7 +70,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  navigation.getState.mockImplementation(() => ({ routeNames: [] }));
 });
 
 async function open(origin = 2, ProdId = '70') {
@@ -228,6 +225,7 @@ describe('SingleProductScreen', () => {
     await press('share-action');
     expect(fakes.shared).toEqual([expect.objectContaining({ text: expect.stringMatching(/site\/$/) })]);
     fireEvent.press(screen.getByText('VIEW CART'));
+    await afterOpening();
     fireEvent.press(screen.getByLabelText('Search'));
     expect(pushed().map(([name]) => name)).toEqual(['BasketScreen', 'SearchStudents']);
   });

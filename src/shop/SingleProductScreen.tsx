@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { newReqid } from '../pay/requestKey';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,7 +6,6 @@ import { BasketService } from '../basket/BasketService';
 import { CartService, type CartChange } from '../basket/CartService';
 import { config } from '../config';
 import { whenDeviceDataKnown } from '../identity/devicedata';
-import { pushWhenBuilt } from '../nav/laterScreens';
 import type { ScreenProps } from '../nav/navigation';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { useOnce } from '../net/useLoad';
@@ -29,6 +27,8 @@ import { ProductImage, withinPictures } from './ProductImage';
 import { SingleProductService } from './SingleProductService';
 import type { PUnit, Re } from './singleProductModel';
 import { SliderProduct } from './SliderProduct';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -148,14 +148,22 @@ function usePackControl(detailsAt: number, reloadAfterChange: () => Promise<void
     return { ownQty: kept, qtyBusy, addBusy: addWaits > 0 || qtyBusy };
   };
 
-  return { state, _addInCart };
+  /** Plus and minus: each tap sends its own change, whatever the quantity shown. */
+  const setQuantity = (packId: string, kind: CartChange) => _addInCart(packId, kind, false);
+
+  return { state, _addInCart, setQuantity };
 }
 
-/** The mobile number for ratings and reviews: "umobile" once signed in, else empty. */
+/** The account's mobile number as kept on the device. */
+async function checknumber(): Promise<string> {
+  return (await preferences.getString(PrefKey.umobile)) ?? '';
+}
+
+/** The mobile number for ratings and reviews: the account's once signed in, else empty. */
 async function checklogin(): Promise<string> {
   try {
     if ((await preferences.getString(PrefKey.login)) !== 'success') return '';
-    return (await preferences.getString(PrefKey.umobile)) ?? '';
+    return await checknumber();
   } catch (err) {
     console.log('sign-in state not readable', err);
     return '';
@@ -179,7 +187,7 @@ async function sendOpinion(
 }
 
 function AppBar({ badge }: { badge: number | null }) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View style={styles.appBar}>
       <BackAction />
@@ -190,7 +198,7 @@ function AppBar({ badge }: { badge: number | null }) {
             accessibilityRole="button"
             accessibilityLabel="Search"
             style={styles.action}
-            onPress={() => pushWhenBuilt(navigation, 'SearchStudents')}
+            onPress={() => pushOnce(navigation, 'SearchStudents')}
           >
             <Icon name="search" size={24} color="#FFFFFF" />
           </Pressable>
@@ -208,7 +216,7 @@ function AppBar({ badge }: { badge: number | null }) {
             accessibilityRole="button"
             accessibilityLabel="Cart"
             style={styles.action}
-            onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
+            onPress={() => pushOnce(navigation, 'BasketScreen')}
           >
             <Badge text={String(badge)} testID="cart-badge">
               <Icon name="shopping-cart" size={24} color="#FFFFFF" />
@@ -272,7 +280,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Remove one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'sub', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'sub')}
       >
         <Icon name="remove" size={22} color={palette.primary} />
       </Pressable>
@@ -290,7 +298,7 @@ function PackControl({ pack, control }: ControlProps) {
         accessibilityRole="button"
         accessibilityLabel="Add one"
         style={styles.stepButton}
-        onPress={() => void control._addInCart(pack.ProductId, 'add', false)}
+        onPress={() => void control.setQuantity(pack.ProductId, 'add')}
       >
         <Icon name="add" size={22} color={palette.primary} />
       </Pressable>
@@ -440,7 +448,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
               accessibilityRole="imagebutton"
               accessibilityLabel="Open the pictures"
               style={[styles.mainPicture, { height: screen.height * 0.35 }]}
-              onPress={() => pushWhenBuilt(navigation, 'ProductimageView', { images })}
+              onPress={() => pushOnce(navigation, 'ProductimageView', { images })}
             >
               <NetImage
                 testID="main-picture-image"
@@ -477,7 +485,7 @@ export function SingleProductScreen({ navigation, route }: ScreenProps<'SinglePr
             <Pressable
               accessibilityRole="button"
               style={[styles.half, styles.viewCart]}
-              onPress={() => pushWhenBuilt(navigation, 'BasketScreen')}
+              onPress={() => pushOnce(navigation, 'BasketScreen')}
             >
               <Icon name="shopping-cart" size={20} color="#FFFFFF" />
               <Text style={styles.viewCartText}>VIEW CART</Text>

@@ -15,12 +15,11 @@ beforeEach(() => {
   devicedata.resetForTest();
   devicedata.set('dev-3');
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.dispatch.mockClear();
+  navigation.push.mockClear();
   getProducts = jest.spyOn(RemoteService.prototype, 'getProducts');
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  navigation.getState.mockImplementation(() => ({ routeNames: [] }));
 });
 
 function layOut() {
@@ -46,7 +45,6 @@ describe('SliderProduct', () => {
   });
 
   it('one product shows the title and its card, which opens its page with origin 123', async () => {
-    navigation.getState.mockImplementation(() => ({ routeNames: ['SingleProductScreen'] }));
     getProducts.mockResolvedValue([product('8')]);
     renderShop(<SliderProduct catid="4" />);
     expect(await screen.findByText('Similar Products')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLoad } from '../net/useLoad';
@@ -8,6 +7,8 @@ import { Shimmer, useShimmerCounter, usePlaceholderPeriods, type ShimmerCounter 
 import { useScreen } from '../ui/size';
 import { tileWidth } from './MainCatagoryCard';
 import { SubCatService } from './SubCatService';
+import { useStack } from '../nav/navigation';
+import { pushOnce } from '../nav/oneTap';
 
 function Placeholders({ counter, size }: { counter: ShimmerCounter; size: number }) {
   const periods = usePlaceholderPeriods(counter, 3);
@@ -33,7 +34,7 @@ function Placeholders({ counter, size }: { counter: ShimmerCounter; size: number
 export function SubCatUI({ catid, userid }: { catid: string; userid: string }) {
   const [service] = useState(() => new SubCatService());
   const counter = useShimmerCounter();
-  const navigation = useNavigation();
+  const navigation = useStack();
   const screen = useScreen();
   const subcats = useLoad(() => service.getsubcats(catid, userid), [catid, userid]);
   const size = tileWidth(screen.width - 16);
@@ -48,11 +49,7 @@ export function SubCatUI({ catid, userid }: { catid: string; userid: string }) {
             key={`${s.SubCatId}-${i}`}
             accessibilityRole="button"
             style={[styles.tile, { width: size }]}
-            onPress={() =>
-              navigation.dispatch(
-                StackActions.push('ShopByCatagory', { catid, userid, subcatid: s.SubCatId }),
-              )
-            }
+            onPress={() => pushOnce(navigation, 'ShopByCatagory', { catid, userid, subcatid: s.SubCatId })}
           >
             <View style={styles.pictureBack}>
               <NetImage

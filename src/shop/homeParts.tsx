@@ -1,20 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import type { RootStackParamList } from '../nav/navigation';
 import { palette } from '../ui/MainColor';
 import { useScreen } from '../ui/size';
 
 export const tagline = require('../../assets/images/tagline.png') as number;
 export const backPicture = require('../../assets/images/back.png') as number;
 export const bannerPicture = require('../../assets/images/gh.png') as number;
-
-export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
-
-export function useStack(): StackNavigation {
-  return useNavigation<StackNavigation>();
-}
 
 /** A section heading in bold black, with the tagline picture at the right when asked. */
 export function Heading({ text, withTagline = false }: { text: string; withTagline?: boolean }) {

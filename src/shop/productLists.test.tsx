@@ -32,7 +32,7 @@ beforeEach(() => {
   devicedata.resetForTest();
   devicedata.set('dev-7');
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.dispatch.mockClear();
+  navigation.push.mockClear();
   getProducts = jest.spyOn(RemoteService.prototype, 'getProducts').mockResolvedValue([product('1')]);
   viewCart = jest.spyOn(BasketService.prototype, 'ViewCart').mockResolvedValue([line, line]);
   getsubcats = jest.spyOn(SubCatService.prototype, 'getsubcats').mockResolvedValue([subcat('301', 'Atta')]);
@@ -166,7 +166,6 @@ describe('ShopByCatagory', () => {
   });
 
   it('a card opens the product page with the category id the list was opened with, for its carousel', async () => {
-    navigation.getState.mockReturnValueOnce({ routeNames: ['SingleProductScreen'] });
     subProducts.mockResolvedValue([product('40')]);
     open();
     fireEvent.press(await screen.findByTestId('card-open'));

@@ -4,27 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { DialogHost } from '../ui/dialog';
 import type { RootStackParamList, ScreenProps } from '../nav/navigation';
+import { fakeNavigation } from '../nav/testNavigation';
 import type { Pdetail, Re } from './productModel';
 
 /**
  * What the shop's tests share: a navigation stand-in that records pushes (the
  * test files swap it in for `useNavigation`), a render wrapper and fixtures.
  */
-export const navigation = {
-  dispatch: jest.fn(),
-  getState: jest.fn(() => ({ routeNames: [] as string[] })),
-  canGoBack: jest.fn(() => true),
-  goBack: jest.fn(),
-  isFocused: jest.fn(() => true),
-  addListener: jest.fn(() => () => {}),
-};
+export const navigation = fakeNavigation();
 
 /** The routes pushed so far, as [name, params]. */
 export function pushed(): Array<[string, unknown]> {
-  return navigation.dispatch.mock.calls.map(([action]: [{ payload: { name: string; params?: unknown } }]) => [
-    action.payload.name,
-    action.payload.params,
-  ]);
+  return navigation.push.mock.calls.map((call: unknown[]) => [call[0] as string, call[1]]);
 }
 
 const metrics = {

@@ -1,6 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import http from 'node:http';
 import { config } from '../config';
+import { preferences, PrefKey } from '../platform/preferences';
+import { printTextMessages } from '../../dev-backend/src/account';
+import { openSession } from '../../dev-backend/src/account/sessions';
 import { createBackend } from '../../dev-backend/src/server';
 import { resetAll } from '../../dev-backend/src/registry';
 import { arm, clearFaults, type Fault } from '../../dev-backend/src/control';
@@ -14,9 +17,14 @@ export function startTestBackend() {
   const handle = {
     url: '',
     fault: (path: string, fault: Fault, count = 1) => arm(path, fault, count),
+    /** Headers that sign a direct request in as the account of `mobile`. */
+    auth: (mobile: string): { Authorization: string } => ({ Authorization: `Bearer ${openSession(mobile)}` }),
+    /** Stores a session of `mobile`'s account, as a sign-in with its code does. */
+    signIn: (mobile: string): Promise<void> => preferences.setString(PrefKey.session, openSession(mobile)!),
   };
   beforeAll(async () => {
-    server = createBackend({ distDir: '/nonexistent' });
+    printTextMessages(false);
+    server = createBackend({ distDir: '/nonexistent', control: true });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     handle.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     Object.assign(config, {

@@ -1,17 +1,24 @@
 // Named apart from React hooks: it registers Jest set-up and tear-down, nothing more.
 import { startTestBackend } from '../../../src/testing/backend';
 import { readPeek } from '../registry';
+import { printTextMessages } from './index';
 import {
   addressesOf,
+  callerWindowMs,
+  codeLockMs,
+  codesPerCaller,
   codeTries,
   codesPerWindow,
   codeWindowMs,
   debitWallet,
   demoMobile,
+  issueCode,
   isServedPinCode,
   lastCode,
   pinCodeOfAddressText,
   walletBalance,
+  wrongCodesAllowed,
+  wrongCodesWindowMs,
 } from './state';
 
 const backend = startTestBackend();
@@ -19,14 +26,16 @@ const backend = startTestBackend();
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
-  return { status: res.status, body: await res.text() };
+  return { status: res.status, body: await res.text(), session: res.headers.get('x-session-token') };
 }
 
-async function getJson(path: string) {
-  return (await (await fetch(`${backend.url}/api/${path}`)).json()) as { res: Array<Record<string, string>> };
+async function getJson(path: string, headers: Record<string, string> = backend.auth(demoMobile)) {
+  return (await (await fetch(`${backend.url}/api/${path}`, { headers })).json()) as {
+    res: Array<Record<string, string>>;
+  };
 }
 
 const mob = '+919123456780';
@@ -42,7 +51,7 @@ describe('sign-up and verification', () => {
   );
 
   it('sends a 4-digit code with the app signature and verifies it once', async () => {
-    expect(await signup()).toEqual({ status: 200, body: 'Done' });
+    expect(await signup()).toMatchObject({ status: 200, body: 'Done' });
     const code = lastCode(mob)!;
     expect(code).toMatch(/^\d{4}$/);
     const sms = readPeek('sms', new Map([['mobile', mob]])) as { text: string };
@@ -54,10 +63,10 @@ describe('sign-up and verification', () => {
     expect((await post('verify.php', { mob, userid: 'dev-1', otp: code })).body).toBe('Not Verified');
   });
 
-  it('gives a new account believable wallet balances', async () => {
+  it('gives a new account believable wallet balances, read with the session its sign-in gave', async () => {
     await signup();
-    await post('verify.php', { mob, userid: 'dev-1', otp: lastCode(mob)! });
-    const { res } = await getJson(`viewprofile.php?mobile=${mob}`);
+    const { session } = await post('verify.php', { mob, userid: 'dev-1', otp: lastCode(mob)! });
+    const { res } = await getJson(`viewprofile.php?mobile=${mob}`, { Authorization: `Bearer ${session}` });
     expect(res).toHaveLength(1);
     expect(Number(res[0]!.wallet_amount)).toBeGreaterThan(0);
     expect(res[0]!.gold_wallet).toMatch(/^\d+(\.\d\d)?$/);
@@ -87,6 +96,90 @@ describe('sign-up and verification', () => {
     expect(lastCode(mob)).toBe(last);
     clock += codeWindowMs;
     expect((await signup()).body).toBe('Done');
+  });
+
+  describe('wrong codes in a row', () => {
+    let clock = Date.UTC(2026, 0, 1);
+    beforeEach(() => {
+      clock = Date.UTC(2026, 0, 1);
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const verify = async (otp: string) => (await post('verify.php', { mob, userid: 'dev-1', otp })).body;
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+    /** Tries wrong codes across fresh codes, as a guesser asking again would, a minute apart. */
+    async function guess(times: number) {
+      for (let i = 0; i < times; i++) {
+        if (lastCode(mob) === null) {
+          clock += codeWindowMs;
+          expect((await signup()).body).toBe('Done');
+        }
+        clock += 60_000;
+        expect(await verify(wrongFor(lastCode(mob)!))).toBe('Not Verified');
+      }
+    }
+
+    it('after the allowed number within a day, not even the right code is taken, for an hour', async () => {
+      await guess(wrongCodesAllowed);
+      // No code is sent while the number is locked, and a code sent before takes nothing.
+      expect((await signup()).body).toBe('Not Done');
+      clock += codeLockMs - 1000;
+      expect((await signup()).body).toBe('Not Done');
+      clock += 1000;
+      expect((await signup()).body).toBe('Done');
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+    });
+
+    it('a right code while locked is refused, and a wrong one after the hour locks again at once', async () => {
+      await guess(wrongCodesAllowed - 1);
+      const code = lastCode(mob)!;
+      expect(await verify(wrongFor(code))).toBe('Not Verified');
+      expect(await verify(code)).toBe('Not Verified');
+      clock += codeLockMs;
+      expect((await signup()).body).toBe('Done');
+      expect(await verify(wrongFor(lastCode(mob)!))).toBe('Not Verified');
+      expect(await verify(lastCode(mob)!)).toBe('Not Verified');
+    });
+
+    it('counts only wrong codes in a row within a day: a right code or a day clears them', async () => {
+      await guess(wrongCodesAllowed - 1);
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+      await guess(wrongCodesAllowed - 1);
+      clock += wrongCodesWindowMs;
+      await guess(1);
+      expect(await verify(lastCode(mob)!)).toBe('Verified');
+    });
+  });
+
+  it('sends one caller only so many codes an hour, whatever the numbers', () => {
+    const now = jest.spyOn(Date, 'now');
+    let clock = Date.UTC(2026, 0, 1);
+    now.mockImplementation(() => clock);
+    const number = (i: number) => `+9191000${String(i).padStart(5, '0')}`;
+    for (let i = 0; i < codesPerCaller; i++)
+      expect(issueCode(number(i), Math.random, '10.0.0.7')).not.toBeNull();
+    expect(issueCode(number(999), Math.random, '10.0.0.7')).toBeNull();
+    // Another caller, and the same caller after the hour, are sent codes.
+    expect(issueCode(number(998), Math.random, '10.0.0.8')).not.toBeNull();
+    clock += callerWindowMs;
+    expect(issueCode(number(999), Math.random, '10.0.0.7')).not.toBeNull();
+    now.mockRestore();
+  });
+
+  it('prints each text message it would send, the code with its number', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    printTextMessages(true);
+    try {
+      await signup();
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining(`SMS to ${mob}: <#> ${lastCode(mob)!} is your`),
+      );
+    } finally {
+      printTextMessages(false);
+      log.mockRestore();
+    }
   });
 
   it('verifies nothing for an empty code or a number that was sent none', async () => {
@@ -136,11 +229,12 @@ describe('addresses, wallets and the delivery area', () => {
   });
 
   it.each([
-    ['an empty name', { FirstName: '' }],
-    ['no account mobile', { LastName: 'null' }],
-    ['a latitude that is not a number', { lat: 'north' }],
-  ])('does not save an address with %s', async (_, change) => {
-    expect((await post('saveaddress.php', { ...address, ...change })).body).toBe('Not Saved');
+    ['an empty name', { FirstName: '' }, 'Not Saved'],
+    // The session is the demo customer's, not that of the account "null".
+    ['no account mobile', { LastName: 'null' }, 'Unauthorized'],
+    ['a latitude that is not a number', { lat: 'north' }, 'Not Saved'],
+  ])('does not save an address with %s', async (_, change, answer) => {
+    expect((await post('saveaddress.php', { ...address, ...change })).body).toBe(answer);
     expect(addressesOf(demoMobile)).toHaveLength(1);
   });
 

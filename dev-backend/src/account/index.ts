@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { onReset, peek, route } from '../registry';
 import { list, words } from '../reply';
+import { openSession } from './sessions';
 import {
   accountKey,
   addressesOf,
@@ -17,31 +18,50 @@ import './updates';
 /**
  * The account family of the store's back end: sign-up with a one-time code,
  * the profile, and saved addresses. Replies are the bare verdict words or
- * lists under "res". Codes are never written to the log.
+ * lists under "res".
  */
 
 type Sms = { to: string; text: string; appid: string };
 const outbox = new Map<string, Sms>();
 onReset(() => outbox.clear());
 
+/**
+ * No text message leaves this machine: each one is printed instead, so a
+ * person signs in with the code from the console. Tests that read codes
+ * through the control route turn the printing off.
+ */
+let printing = true;
+
+export function printTextMessages(on: boolean): void {
+  printing = on;
+}
+
 route('store', 'signup.php', (req) => {
   const mob = req.form.get('mob') ?? '';
   if (req.method !== 'POST' || !isIndianMobile(mob)) return words('Not Done');
-  const code = issueCode(mob, () => randomInt(0, 10000) / 10000);
-  // Too many codes for this number lately: refused like a number that cannot be sent to.
-  if (code === null) return words('Not Done');
+  const code = issueCode(mob, () => randomInt(0, 10000) / 10000, req.caller);
+  // Too many codes lately: refused like a number that cannot be sent to.
+  if (code === null) {
+    console.log(`No code sent to ${mob}: too many codes or wrong codes lately`);
+    return words('Not Done');
+  }
   const signature = req.form.get('app_signature_id') ?? '';
   // The signature ends the message so the phone's code reader hands it to the app.
   const text = `<#> ${code} is your Dorore Vidir Ired verification code.${signature ? `\n${signature}` : ''}`;
-  outbox.set(accountKey(mob)!, { to: mob, text, appid: req.form.get('appid') ?? '' });
+  const sms = { to: mob, text, appid: req.form.get('appid') ?? '' };
+  outbox.set(accountKey(mob)!, sms);
+  if (printing) console.log(`SMS to ${sms.to}: ${sms.text}`);
   return words('Done');
 });
 
 route('store', 'verify.php', (req) => {
   const mob = req.form.get('mob') ?? '';
   const otp = req.form.get('otp') ?? '';
-  if (req.method !== 'POST' || !isIndianMobile(mob)) return words('Not Verified');
-  return words(verifyCode(mob, otp) ? 'Verified' : 'Not Verified');
+  if (req.method !== 'POST' || !isIndianMobile(mob) || !verifyCode(mob, otp)) return words('Not Verified');
+  // The body stays the bare word; the session that proves this sign-in travels in a header.
+  const reply = words('Verified');
+  reply.headers['X-Session-Token'] = openSession(mob)!;
+  return reply;
 });
 
 route('store', 'viewprofile.php', (req) => {

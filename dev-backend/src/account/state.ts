@@ -66,11 +66,26 @@ export const codeTries = 5;
  */
 export const codesPerWindow = 5;
 export const codeWindowMs = 15 * 60 * 1000;
+/** At most this many codes per caller address in an hour, whatever the numbers. */
+export const codesPerCaller = 20;
+export const callerWindowMs = 60 * 60 * 1000;
+/**
+ * Wrong codes in a row for one number, across its codes: this many within a
+ * day and no code (not even the right one) is taken for that number until an
+ * hour after the last wrong one. Each further wrong code renews that hour, so
+ * a day allows a few dozen guesses of 10,000, where it allowed thousands.
+ */
+export const wrongCodesAllowed = 10;
+export const wrongCodesWindowMs = 24 * 60 * 60 * 1000;
+export const codeLockMs = 60 * 60 * 1000;
 
 let accounts = new Map<string, Account>();
 let codes = new Map<string, Code>();
-/** When codes were sent, per number, within the current window. */
+/** When codes were sent, per number and per caller address. */
 let issued = new Map<string, number[]>();
+let issuedToCaller = new Map<string, number[]>();
+/** When wrong codes were tried, per number, since its last right one. */
+let misses = new Map<string, number[]>();
 let addresses = new Map<string, StoredAddress[]>();
 let nextAddressId = 1;
 
@@ -111,6 +126,8 @@ onReset(() => {
   accounts = new Map();
   codes = new Map();
   issued = new Map();
+  issuedToCaller = new Map();
+  misses = new Map();
   addresses = new Map();
   nextAddressId = 1;
   const demo = newAccount(demoMobile, 'Asha Verma');
@@ -135,19 +152,38 @@ onReset(() => {
 
 // ---- one-time codes -------------------------------------------------------
 
+function within(times: readonly number[] | undefined, windowMs: number, now: number): number[] {
+  return (times ?? []).filter((at) => now - at < windowMs);
+}
+
+/** Whether no code is taken for this number now: too many wrong ones lately. */
+export function codesLocked(mobile: string): boolean {
+  const key = accountKey(mobile);
+  if (key === null) return false;
+  const now = Date.now();
+  const recent = within(misses.get(key), wrongCodesWindowMs, now);
+  const last = recent[recent.length - 1];
+  return recent.length >= wrongCodesAllowed && last !== undefined && now - last < codeLockMs;
+}
+
 /**
  * Makes a fresh 4-digit code for a number, replacing any earlier one; null
- * when the number has had its codes for this window.
+ * when the number or the caller has had its codes for this window, or the
+ * number takes no code now. `caller` is the address the request came from.
  */
-export function issueCode(mobile: string, random: () => number): string | null {
+export function issueCode(mobile: string, random: () => number, caller = ''): string | null {
   const key = accountKey(mobile);
   if (key === null) throw new Error('not a mobile number');
   const now = Date.now();
-  const recent = (issued.get(key) ?? []).filter((at) => now - at < codeWindowMs);
-  if (recent.length >= codesPerWindow) return null;
+  const recent = within(issued.get(key), codeWindowMs, now);
+  const fromCaller = within(issuedToCaller.get(caller), callerWindowMs, now);
+  if (recent.length >= codesPerWindow || fromCaller.length >= codesPerCaller || codesLocked(mobile)) {
+    return null;
+  }
   issued.set(key, [...recent, now]);
+  issuedToCaller.set(caller, [...fromCaller, now]);
   const code = String(Math.floor(random() * 10000)).padStart(4, '0');
-  codes.set(key, { code, sentAt: Date.now(), wrongTries: 0 });
+  codes.set(key, { code, sentAt: now, wrongTries: 0 });
   return code;
 }
 
@@ -161,18 +197,21 @@ export function lastCode(mobile: string): string | null {
 
 /**
  * Checks a code. A right code is used up and opens (or creates) the account;
- * a wrong one counts against the code's tries.
+ * a wrong one counts against the code's tries and the number's wrong codes.
  */
 export function verifyCode(mobile: string, code: string): boolean {
   const key = accountKey(mobile);
   if (key === null) return false;
   const entry = codes.get(key);
-  if (!entry || lastCode(mobile) === null) return false;
+  if (!entry || lastCode(mobile) === null || codesLocked(mobile)) return false;
   if (entry.code !== code) {
     entry.wrongTries += 1;
+    const now = Date.now();
+    misses.set(key, [...within(misses.get(key), wrongCodesWindowMs, now), now]);
     return false;
   }
   codes.delete(key);
+  misses.delete(key);
   if (!accounts.has(key)) accounts.set(key, newAccount(mobile));
   return true;
 }

@@ -16,18 +16,21 @@ const seed = () => writeSettable('seedOrders', new Map([['userid', device]]));
 const history = () => readPeek('history', new Map([['userid', device]])) as Rec[];
 const byAmount = (amount: number) => history().find((o) => o.Amount === amount)!;
 
-async function get(path: string) {
-  const res = await fetch(`${backend.url}/api/${path}`);
+async function get(path: string, as = demoMobile) {
+  const res = await fetch(`${backend.url}/api/${path}`, { headers: backend.auth(as) });
   return (await res.json()) as { res: Rec[] };
 }
 async function cancel(path: string) {
-  const res = await fetch(`${backend.url}/api/${path}`, { method: 'POST' });
+  const res = await fetch(`${backend.url}/api/${path}`, {
+    method: 'POST',
+    headers: backend.auth(demoMobile),
+  });
   return res.text();
 }
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
   return ((await res.json()) as { res: Array<{ status1: string; payment_url?: string }> }).res[0]!;
@@ -40,7 +43,9 @@ describe('the order history', () => {
     expect(list.map((o) => o.Amount)).toEqual([250, 280, 380, 1200, 600, 599, 450]);
     expect(list[1]).toMatchObject({ PaymentMode: 'online', psts: 'Pending', OrderStatus: 'New' });
     expect(list[0]!.OrderDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect((await get(`vieworder.php?userid=${device}&mobile=%2B919000000001`)).res).toEqual([]);
+    expect((await get(`vieworder.php?userid=${device}&mobile=%2B919000000001`, '+919000000001')).res).toEqual(
+      [],
+    );
   });
 
   it('gives the lines of one order', async () => {

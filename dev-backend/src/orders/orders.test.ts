@@ -13,7 +13,7 @@ type Verdict = { res: Array<{ status1: string; payment_url?: string }> };
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
   return { status: res.status, json: (await res.json()) as Verdict };
@@ -95,7 +95,7 @@ describe('online orders', () => {
   async function pay(gatewayOrderId: string, amountPaise: number) {
     const res = await fetch(`${backend.url}/gateway/payments`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
       body: new URLSearchParams({ order_id: gatewayOrderId, amount: String(amountPaise) }).toString(),
     });
     return { status: res.status, json: (await res.json()) as Record<string, string> };

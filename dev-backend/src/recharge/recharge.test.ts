@@ -7,9 +7,12 @@ import { buildQuery } from '../../../src/net/query';
 
 const backend = startTestBackend();
 
+/** Signed in as the account the request names. */
 async function get(base: 'api' | 'recharge-api', path: string, query: Record<string, string>) {
   // Written as the app writes queries: a space is "%20", a plus stays a plus.
-  const res = await fetch(`${backend.url}/${base}/${path}?${buildQuery(Object.entries(query))}`);
+  const res = await fetch(`${backend.url}/${base}/${path}?${buildQuery(Object.entries(query))}`, {
+    headers: backend.auth(query.userid ?? demoMobile),
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 

@@ -7,7 +7,9 @@ import { changeQuantity, recentlyViewed } from './state';
 const backend = startTestBackend();
 
 async function get(path: string) {
-  return (await (await fetch(`${backend.url}/api/${path}`)).json()) as {
+  return (await (
+    await fetch(`${backend.url}/api/${path}`, { headers: backend.auth(demoMobile) })
+  ).json()) as {
     res: Array<Record<string, unknown>>;
   };
 }
@@ -15,7 +17,10 @@ async function get(path: string) {
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      ...backend.auth(demoMobile),
+    },
     body: new URLSearchParams(fields).toString(),
   });
   return res.text();
@@ -89,7 +94,11 @@ describe('ratings and reviews', () => {
     });
     const { res } = await get(`showreview.php?mob=${encodeURIComponent(demoMobile)}`);
     expect(res).toEqual([expect.objectContaining({ ProductName: p.name, Rating: 4, review: hostile })]);
-    expect((await get('showreview.php?mob=null')).res).toEqual([]);
+    // Another account's list (here a guest's "null") is not the demo customer's to read.
+    const guest = await fetch(`${backend.url}/api/showreview.php?mob=null`, {
+      headers: backend.auth(demoMobile),
+    });
+    expect(guest.status).toBe(401);
   });
 });
 

@@ -12,7 +12,7 @@ type Verdict = { status: unknown; reference_num?: string; message?: string };
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
   return (await res.json()) as Verdict;
