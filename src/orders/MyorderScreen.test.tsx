@@ -80,7 +80,10 @@ describe('the order cards', () => {
 
   it('a cancelled order offers no tracking, cancellation or item delete, as a delivered one', async () => {
     const id = idOf(450);
-    const res = await fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=k1`, { method: 'POST' });
+    const res = await fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=k1`, {
+      method: 'POST',
+      headers: backend.auth(demoMobile),
+    });
     expect(await res.text()).toBe('Done');
     await open();
     const c = within(card(id));
