@@ -1,4 +1,5 @@
 import { startTestBackend } from '../../src/testing/backend';
+import { demoMobile } from './account/state';
 import { readPeek, resetAll, writeSettable } from './registry';
 import { createGatewayOrder, gatewayOrder } from './orders/gateway';
 import { catalogue } from './shop/catalogue';
@@ -65,9 +66,10 @@ describe('request keys', () => {
     }>;
     const id = history.find((o) => o.Amount === 450)!.OrderId;
     const cancel = () =>
-      fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=tap-1`, { method: 'POST' }).then((r) =>
-        r.text(),
-      );
+      fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=tap-1`, {
+        method: 'POST',
+        headers: backend.auth(demoMobile),
+      }).then((r) => r.text());
     backend.fault('/api/cancelorder.php', { kind: 'lost' });
     await expect(cancel()).rejects.toThrow();
     expect(await cancel()).toBe('Done');

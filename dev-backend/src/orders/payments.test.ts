@@ -16,7 +16,7 @@ type Rec = Record<string, unknown>;
 async function post(path: string, fields: Record<string, string>) {
   const res = await fetch(`${backend.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...backend.auth(demoMobile) },
     body: new URLSearchParams(fields).toString(),
   });
   return ((await res.json()) as { res: Array<{ status1: string; payment_url?: string }> }).res[0]!;
@@ -99,7 +99,9 @@ const payOnlineLater = (orderId: string, transno: string) =>
   post('pay_online.php', { userid: device, mobile: demoMobile, name: 'A', amt: '1', transno, pid: orderId });
 
 const cancel = (path: string) =>
-  fetch(`${backend.url}/api/${path}`, { method: 'POST' }).then((r) => r.text());
+  fetch(`${backend.url}/api/${path}`, { method: 'POST', headers: backend.auth(demoMobile) }).then((r) =>
+    r.text(),
+  );
 
 const wallets = () => [walletBalance(demoMobile, 'wallet_amount'), walletBalance(demoMobile, 'gold_wallet')];
 

@@ -121,6 +121,7 @@ describe('store recharges', () => {
           reqid: 'tap-1',
         }),
       )}`,
+      { headers: backend.auth(demoMobile) },
     );
     expect(reused.status).toBe(409);
     expect(balance()).toBe(1250 - 199);
