@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, expectBooksBalanced, failNext, openApp, readBooks, test, type Backend } from './fixtures';
+import {
+  expect,
+  expectBooksBalanced,
+  failNext,
+  openApp,
+  readBooks,
+  signedIn,
+  test,
+  type Backend,
+} from './fixtures';
 
 /** The seeded customer: signed in, one saved address in the delivery area, 1250 and 300 in the wallets. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -81,6 +90,7 @@ test.describe('the gateway takes one payment per gateway order', () => {
     await request.get(`${backend.url}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
     const amt = pack.offerPrice + 20;
     const placed = await request.post(`${backend.url}/api/saveorderonline.php`, {
+      headers: await signedIn(request, demo.umobile),
       form: {
         userid,
         address: 'Hazratganj, Hazratganj, Lucknow, Uttar Pradesh, India, Lucknow , 226001,  Near GPO',
@@ -123,7 +133,9 @@ test.describe("the gateway's notice credits what no confirmation did", () => {
     await ended();
     const books = await expectBooksBalanced(backend);
     expect(books.accounts[account]).toMatchObject({ taken: 250, walletCredits: 250 });
-    const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`);
+    const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`, {
+      headers: await signedIn(request, demo.umobile),
+    });
     expect(((await res.json()) as { res: Array<{ wallet_amount: string }> }).res[0]!.wallet_amount).toBe(
       '1500',
     );

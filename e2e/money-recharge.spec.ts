@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectBooksBalanced, openApp, test, type Backend } from './fixtures';
+import { expect, expectBooksBalanced, openApp, signedIn, test, type Backend } from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -11,7 +11,9 @@ const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 async function wallet(request: APIRequestContext, backend: Backend): Promise<number> {
-  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`);
+  const res = await request.get(`${backend.url}/api/viewprofile.php?mobile=%2B919876543210`, {
+    headers: await signedIn(request, '+919876543210'),
+  });
   return Number(((await res.json()) as { res: Array<{ wallet_amount: string }> }).res[0]!.wallet_amount);
 }
 
@@ -49,7 +51,9 @@ async function send(
 ): Promise<{ status: boolean; message: string; reference_num?: string }> {
   const { path, fields } = payments[kind];
   const query = new URLSearchParams({ ...fields, pin: '1234', ...more }).toString().replace(/\+/g, '%20');
-  const res = await request.get(`${backend.url}${path}?${query}`);
+  const res = await request.get(`${backend.url}${path}?${query}`, {
+    headers: await signedIn(request, '+919876543210'),
+  });
   expect(res.status()).toBe(200);
   return res.json() as Promise<{ status: boolean; message: string; reference_num?: string }>;
 }
