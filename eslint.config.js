@@ -47,6 +47,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: [
+                './src/pay',
                 './src/ui',
                 './src/net',
                 './src/nav',
@@ -71,6 +72,7 @@ module.exports = defineConfig([
                 './src/basket',
                 './src/orders',
                 './src/recharge',
+                './src/pay',
                 './src/ui',
                 './src/net',
                 './src/nav',

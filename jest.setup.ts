@@ -5,6 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The native UUID source is absent under test; Node's stands in.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
 jest.mock('./src/platform/deviceId', () => ({ deviceId: require('./src/platform/testing/fakes').deviceId }));
 jest.mock('./src/platform/connectivity', () => ({
   connectivity: require('./src/platform/testing/fakes').connectivity,
@@ -36,3 +41,9 @@ globalThis.fetch = require('./src/testing/nodeFetch').nodeFetch;
 
 // A loaded machine can take longer than a second to settle a screen; waits give up after 5 s instead.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// A payment held by one test is not held by the next.
+beforeEach(async () => {
+  require('./src/pay/hold').forgetHeldInMemory();
+  await require('@react-native-async-storage/async-storage').removeItem('heldPayments');
+});

@@ -80,7 +80,8 @@ async function orderWith(page: Page, option: string) {
 
 const placed = (page: Page) => expect(page.getByText('Order Placed Succesfully')).toBeVisible();
 
-const noAnswer = 'The store did not answer. Please check your orders before ordering again.';
+const noAnswer =
+  'The store did not answer. Your next tap on "Order Now" sends the same order again; nothing new is paid.';
 
 test.describe('the road of one order', () => {
   test('a guest fills the basket on Home, signs up, adds an address and pays cash on delivery', async ({
@@ -351,9 +352,12 @@ test.describe('faults on the way', () => {
         await expect(button(page, 'Order Now')).toBeVisible();
         await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
         expect(await orders(backend, userid)).toEqual([]);
-        // The customer can simply try again.
+        // The customer is told the order is held; the next tap, whatever is chosen, sends that one again.
+        await expect(shown(page, 'held-notice')).toContainText('your basket');
         await orderWith(page, option === 'Pay Online' ? 'Cash On Delivery' : option);
-        await placed(page);
+        if (option === 'Pay Online') await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+        else await placed(page);
+        expect(await orders(backend, userid)).toHaveLength(1);
       });
     }
 
@@ -366,9 +370,9 @@ test.describe('faults on the way', () => {
       await expect(page.getByText('Order Placed Succesfully')).toHaveCount(0);
       // The browser sent it again by itself, and each was run: still one order.
       expect(await orders(backend, userid)).toHaveLength(1);
+      // The next tap sends the same placement with its key: the store answers its first answer.
       await orderWith(page, option);
-      if (option === 'Cash On Delivery') await expect(toast(page)).toHaveText('Your cart is empty');
-      else if (option === 'Pay Online') await expect(page.getByTestId('checkout-sheet')).toBeVisible();
+      if (option === 'Pay Online') await expect(page.getByTestId('checkout-sheet')).toBeVisible();
       else await placed(page);
       expect(await orders(backend, userid)).toHaveLength(1);
     });

@@ -90,6 +90,7 @@ test.describe('the gateway takes one payment per gateway order', () => {
     await request.get(`${backend.url}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
     const amt = pack.offerPrice + 20;
     const placed = await request.post(`${backend.url}/api/saveorderonline.php`, {
+      headers: await signedIn(request, demo.umobile),
       form: {
         userid,
         address: 'Hazratganj, Hazratganj, Lucknow, Uttar Pradesh, India, Lucknow , 226001,  Near GPO',
@@ -100,7 +101,6 @@ test.describe('the gateway takes one payment per gateway order', () => {
         lon: '80.9499',
         transno: 'attempt-1',
       },
-      headers: await signedIn(request, demo.umobile),
     });
     const gateway = ((await placed.json()) as { res: Array<{ payment_url: string }> }).res[0]!.payment_url;
     const pay = () =>

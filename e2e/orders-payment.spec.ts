@@ -1,96 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, signedIn, test, type Backend } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, failNext, test } from './fixtures';
+import { balances, card, control, counting, payWith, shown, toast, toTracking, useBase } from './orderRoads';
 
-/** The seeded customer: signed in, 1250 in the plain wallet and 300 in the Gold Membership one. */
-const demo = { login: 'success', umobile: '+919876543210' };
-
-const pack = catalogue.products
-  .flatMap((p) => p.packs)
-  .find((k) => Number.isInteger(k.offerPrice) && k.offerPrice >= 30 && k.offerPrice < 200)!;
-
-type History = { OrderId: string; Amount: number; OrderStatus: string; psts: string; PaymentMode: string };
-
-let base = '';
-test.beforeEach(({ backend }) => {
-  base = backend.url;
-});
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const toast = (page: Page) => page.getByTestId('toast');
-const card = (page: Page, orderId: string) =>
-  shown(page, 'order-card').filter({ hasText: `Order No.: ${orderId}` });
-
-async function control(request: APIRequestContext, action: string, query: Record<string, string>) {
-  // Spaces as %20: the back end reads a "+" in a query as a plus.
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
-  const res = await request.post(`${base}/__control/${action}?${q.join('&')}`);
-  expect(res.ok()).toBe(true);
-}
-
-async function balances(request: APIRequestContext) {
-  const res = await request.get(`${base}/api/viewprofile.php?mobile=%2B919876543210`, {
-    headers: await signedIn(request, '+919876543210'),
-  });
-  const first = ((await res.json()) as { res: Array<{ wallet_amount: string; gold_wallet: string }> })
-    .res[0]!;
-  return { plain: Number(first.wallet_amount), gold: Number(first.gold_wallet) };
-}
-
-const history = async (backend: Backend, userid: string) =>
-  (await backend.peek('history', { userid })) as History[];
-
-/** Counts the requests to `path` from now on. */
-function counting(page: Page, path: string) {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n++;
-  });
-  return () => n;
-}
-
-/**
- * The customer's road to the history (a cash order, the seeded orders, then
- * "Check Order Status"), then "Track Order" on the seeded order of `amount`.
- */
-async function toTracking(page: Page, request: APIRequestContext, backend: Backend, amount: number) {
-  await openApp(page, demo);
-  await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible({ timeout: 15_000 });
-  const read = () => page.evaluate(() => localStorage.getItem('@device/install-id'));
-  await expect.poll(read).toBeTruthy();
-  const userid = (await read())!;
-  const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
-  expect(res.status()).toBe(200);
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await button(page, 'Place Order').click();
-  await button(page, 'Proceed to Order').click();
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
-  await button(page, 'Order Now').click();
-  await expect(page.getByText('Order Placed Succesfully')).toBeVisible();
-  // Seeded after the cash order, which would otherwise void the seeded unpaid online one.
-  await control(request, 'set', { name: 'seedOrders', userid });
-  await button(page, 'Check Order Status').click();
-  const orderId = (await history(backend, userid)).find((o) => o.Amount === amount)!.OrderId;
-  await card(page, orderId).getByRole('button', { name: 'Track Order' }).click();
-  await expect(shown(page, 'track-order-number')).toHaveText(`#${orderId}`);
-  const order = async () => (await history(backend, userid)).find((o) => o.OrderId === orderId)!;
-  return { userid, orderId, order };
-}
-
-const entries = {
-  'Pay Online': 'online',
-  'Pay cash to driver': 'cod',
-  'Pay from Zovovi Verizo': 'gold_wallet',
-  'Pay from Dadeze Veri Divuridevi Vadire': 'wallet',
-} as const;
-
-async function payWith(page: Page, entry: keyof typeof entries, tap: 'click' | 'dblclick' = 'click') {
-  await shown(page, 'pay-online-bar').click();
-  await expect(shown(page, `pay-entry-${entries[entry]}`)).toHaveText(entry);
-  await shown(page, `pay-entry-${entries[entry]}`)[tap]();
-}
+useBase();
 
 const lit = (page: Page) => shown(page, 'track-step-lit');
 
@@ -224,7 +136,7 @@ test.describe('paying later', () => {
     const { order } = await toTracking(page, request, backend, 450);
     const settled = await failNext(page, backend, '/api/update_orderedpay.php', 'lost');
     await payWith(page, 'Pay from Zovovi Verizo');
-    await expect(toast(page)).toContainText('check My Order');
+    await expect(toast(page)).toContainText('Your next tap sends the same payment again');
     await settled();
     expect((await balances(request)).plain).toBe(before.plain - 450);
     expect((await order()).psts).toBe('Done');
@@ -260,7 +172,7 @@ test.describe('paying later', () => {
     const { order } = await toTracking(page, request, backend, 450);
     const settled = await failNext(page, backend, '/api/pay_online.php', 'lost');
     await payWith(page, 'Pay Online');
-    await expect(toast(page)).toContainText('check My Order');
+    await expect(toast(page)).toContainText('Your next tap sends the same payment again');
     await settled();
     await expect(page.getByTestId('checkout-sheet')).toHaveCount(0);
     await expect(shown(page, 'timeline')).toBeVisible();

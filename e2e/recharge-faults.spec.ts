@@ -7,7 +7,8 @@ import { expect, openApp, test, type Backend, type FaultKind } from './fixtures'
  * the screen's own message (a late reply its normal outcome).
  */
 const demo = { login: 'success', umobile: '+919876543210' };
-const unconfirmed = 'We could not confirm this payment. Please check before trying again.';
+const unconfirmed =
+  'We could not confirm this payment. Your next tap sends the same payment again; nothing new is paid.';
 
 type Kind = Exclude<FaultKind, 'lost'>;
 const kinds: Kind[] = ['status', 'malformed', 'drop', 'delay'];

@@ -192,7 +192,10 @@ test.describe('mobile recharge', () => {
     await button(page, 'Recharge Now').dblclick();
     await ended();
     await expect(
-      shown(page, 'We could not confirm this payment. Please check before trying again.'),
+      shown(
+        page,
+        'We could not confirm this payment. Your next tap sends the same payment again; nothing new is paid.',
+      ),
     ).toBeVisible();
     await expect(page.getByTestId('recharge-busy')).toHaveCount(0);
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
@@ -332,7 +335,10 @@ test.describe('bills', () => {
     await button(page, 'Pay Now').click();
     await ended();
     await expect(
-      shown(page, 'We could not confirm this payment. Please check before trying again.'),
+      shown(
+        page,
+        'We could not confirm this payment. Your next tap sends the same payment again; nothing new is paid.',
+      ),
     ).toBeVisible();
     await expect(page.getByTestId('receipt-card')).toHaveCount(0);
     await button(page, 'Fetch Info').click();

@@ -201,6 +201,7 @@ export function createBackend(options: BackendOptions): http.Server {
           const handler = lookup(service, sub);
           if (!handler) return write(res, notFound());
           const request = base(sub);
+          // The session is checked on every repeat of a key too, before the first answer is given again.
           const reply = refusalFor(service, sub, request) ?? (await answerOnce(service, request, handler));
           if (fault?.kind === 'lost') {
             req.socket.destroy();

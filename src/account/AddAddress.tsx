@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { newReqid } from '../pay/requestKey';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { OnlineOnly } from '../ui/Connectivityprovider';
@@ -124,6 +125,7 @@ export function AddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
           UserID: await whenDeviceDataKnown(),
           lat: coords.lat,
           lon: coords.lon,
+          reqid: newReqid(),
         });
         if (reply.status !== 200 || reply.body !== Verdict.saved) return;
         const list = await new AddressService().viewAddress(accountMobile.current);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { newReqid } from '../pay/requestKey';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../nav/navigation';
@@ -22,12 +23,15 @@ export function GenerateTransectionPin({ navigation }: ScreenProps<'GenerateTran
       const isEmpty = pin === '';
       setEmpty(isEmpty);
       if (isEmpty || mobile === null) return;
-      return finishUpdate(() => postForStatus('update_transection_pin.php', { tpin: pin, mobile }), {
-        here,
-        setBusy,
-        navigation,
-        savedText: 'PIN Updated Successfully',
-      });
+      return finishUpdate(
+        () => postForStatus('update_transection_pin.php', { tpin: pin, mobile, reqid: newReqid() }),
+        {
+          here,
+          setBusy,
+          navigation,
+          savedText: 'PIN Updated Successfully',
+        },
+      );
     });
 
   return (

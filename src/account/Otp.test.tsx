@@ -94,7 +94,12 @@ describe('Otp', () => {
     open('0');
     await press('Verify');
     await waitFor(() =>
-      expect(postdata).toHaveBeenCalledWith('verify.php', { mob: mobile, userid: 'dev-1', otp: '' }),
+      expect(postdata).toHaveBeenCalledWith('verify.php', {
+        mob: mobile,
+        userid: 'dev-1',
+        otp: '',
+        reqid: expect.any(String),
+      }),
     );
   });
 
@@ -134,7 +139,11 @@ describe('Otp', () => {
     });
     expect(await screen.findByText('OTP Send Successfully')).toBeTruthy();
     expect(postdata).toHaveBeenCalledTimes(1);
-    expect(postdata).toHaveBeenCalledWith('signup.php', { mob: mobile, userid: 'dev-1' });
+    expect(postdata).toHaveBeenCalledWith('signup.php', {
+      mob: mobile,
+      userid: 'dev-1',
+      reqid: expect.any(String),
+    });
     expect(lastCode(mobile)).toMatch(/^\d{4}$/);
   });
 

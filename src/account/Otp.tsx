@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { newReqid } from '../pay/requestKey';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
@@ -62,7 +63,12 @@ export function Otp({ navigation, route }: ScreenProps<'Otp'>) {
     verifyOnce(async () => {
       const here = stillHere();
       try {
-        const reply = await new NetworkHandler().postdata('verify.php', { mob: mobile, userid, otp: code });
+        const reply = await new NetworkHandler().postdata('verify.php', {
+          mob: mobile,
+          userid,
+          otp: code,
+          reqid: newReqid(),
+        });
         if (reply.body === Verdict.verified) {
           await preferences.setString(PrefKey.login, 'success');
           await preferences.setString(PrefKey.umobile, mobile);
@@ -89,7 +95,11 @@ export function Otp({ navigation, route }: ScreenProps<'Otp'>) {
   const resend = () =>
     resendOnce(async () => {
       try {
-        const reply = await new NetworkHandler().postdata('signup.php', { mob: mobile, userid });
+        const reply = await new NetworkHandler().postdata('signup.php', {
+          mob: mobile,
+          userid,
+          reqid: newReqid(),
+        });
         if (reply.status !== 200) return;
         if (reply.body === Verdict.done) showToast('OTP Send Successfully', { color: ToastColor.failure });
         else if (reply.body === Verdict.notDone) {

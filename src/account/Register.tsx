@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { newReqid } from '../pay/requestKey';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import type { ScreenProps } from '../nav/navigation';
@@ -67,6 +68,7 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
           userid: id,
           app_signature_id: signature,
           appid: token.current ?? '',
+          reqid: newReqid(),
         });
         if (reply.status !== 200 || !here()) return;
         if (reply.body === Verdict.done) {

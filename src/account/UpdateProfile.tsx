@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { newReqid } from '../pay/requestKey';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../nav/navigation';
@@ -95,6 +96,7 @@ export function UpdateProfile({ navigation }: ScreenProps<'UpdateProfile'>) {
             photo: await picked.readBase64(),
             photoname: picked.name,
             mobile,
+            reqid: newReqid(),
           }),
         { here, setBusy, navigation, savedText: 'Profile Updated Successfully' },
       );

@@ -1,4 +1,5 @@
 import { MainUrl } from '../net/MainUrl';
+import { newReqid } from '../pay/requestKey';
 import { getJson } from '../net/http';
 import { withQuery } from '../net/query';
 import { productFromObject, type Result } from './cartModel';
@@ -12,12 +13,19 @@ export type CartChange = 'add' | 'sub';
 export class CartService {
   readonly mainUrl = new MainUrl();
 
-  async addToCart(proid: string, userid: string, stype: CartChange): Promise<Result[] | null> {
+  /** One tap, one change: `reqid` is the tap's key, so a request sent again by the HTTP client changes nothing more. */
+  async addToCart(
+    proid: string,
+    userid: string,
+    stype: CartChange,
+    reqid: string = newReqid(),
+  ): Promise<Result[] | null> {
     const json = await getJson(
       withQuery(this.mainUrl.savecart, [
         ['proid', proid],
         ['userid', userid],
         ['stype', stype],
+        ['reqid', reqid],
       ]),
     );
     if (json === null) return null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { noteOpeningTap } from '../ui/OwnPressable';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddressService } from '../account/AddressService';
@@ -157,6 +158,7 @@ export function DeliveryOptions({ navigation, route }: ScreenProps<'DeliveryOpti
           accessibilityState={{ disabled: !canProceed }}
           disabled={!canProceed}
           style={[styles.proceed, !canProceed && styles.proceedOff]}
+          onPressIn={noteOpeningTap}
           onPress={() => void proceed()}
         >
           <Text style={styles.proceedText}>Proceed to Order</Text>

@@ -15,11 +15,6 @@ import { startTestBackend } from '../testing/backend';
 import { buildOrderMap } from './orderPlacement';
 import { NO_ANSWER, NOT_IN_AREA, SelectPaymentOption } from './SelectPaymentOption';
 
-// The native UUID source is absent under test; Node's stands in.
-jest.mock('../platform/ids', () => ({
-  newUuid: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const backend = startTestBackend();
 const device = 'test-device-1';
 const lastOrder = () =>
@@ -211,12 +206,13 @@ describe('placing the order', () => {
       expect(orders()).toHaveLength(1);
       await orderWith(label);
       expect(orders()).toHaveLength(1);
-      // The retry is the same placement: the same reference where the placement has one.
+      // The retry is the same placement: the same key, and the same reference where the placement has one.
       expect(sent).toHaveLength(2);
+      expect(sent[1]?.reqid).toMatch(/^[0-9a-f-]{36}$/);
+      expect(sent[1]?.reqid).toBe(sent[0]?.reqid);
       expect(sent[1]?.transno).toBe(sent[0]?.transno);
-      if (path === 'saveorder.php') {
-        expect(await screen.findByText('Your cart is empty')).toBeTruthy();
-      } else if (path === 'saveorderonline.php') {
+      // The store answers the same key with its first answer: the order it made.
+      if (path === 'saveorderonline.php') {
         await waitFor(() =>
           expect(fakes.checkout.opened).toEqual([
             expect.objectContaining({ order_id: lastOrder()?.gatewayOrderId }),
@@ -296,6 +292,7 @@ describe('paying online', () => {
         lat: order.lat,
         lon: order.long,
         transno: payment.razorpay_payment_id,
+        reqid: expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
     ]);
     expect(lastOrder()).toMatchObject({ paid: true, paymentId: payment.razorpay_payment_id });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { openAndHold, pushOnce } from '../nav/oneTap';
@@ -10,12 +10,16 @@ import { useLoad, useOnce } from '../net/useLoad';
 import { Verdict } from '../net/verdicts';
 import type { PaymentSuccess } from '../platform/checkout.types';
 import { newUuid } from '../platform/ids';
+import { HeldNotice } from '../pay/HeldNotice';
+import { holds, underHold, useHeld, type Held } from '../pay/hold';
+import { newReqid } from '../pay/requestKey';
+import { refundMessage, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
+import { OwnPressable, useShownAt } from '../ui/OwnPressable';
 import { preferences, PrefKey } from '../platform/preferences';
 import { palette } from '../ui/MainColor';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { NOT_IN_AREA, placementFields, postOrder } from './orderPlacement';
 import { useBackGuard } from '../nav/useBackGuard';
-import { refundMessage, useCheckout, type StillHere } from './useCheckout';
 import { Icon } from '../ui/Icon';
 
 const walletPicture = require('../../assets/service/wallet.png') as number;
@@ -23,7 +27,13 @@ const walletPicture = require('../../assets/service/wallet.png') as number;
 export { NOT_IN_AREA };
 
 /** No verdict came back: the order may or may not have been placed. */
-export const NO_ANSWER = 'The store did not answer. Please check your orders before ordering again.';
+export const NO_ANSWER =
+  'The store did not answer. Your next tap on "Order Now" sends the same order again; nothing new is paid.';
+
+/** The subject everything that pays the basket is held under. */
+export const BASKET = 'basket';
+
+type PlacementPath = 'saveorder.php' | 'saveorderonline.php' | 'save_order_wallet.php';
 
 /** The four ways to pay, in the order they are offered. */
 export const paymentOptions = [
@@ -60,13 +70,16 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
   // is held until it has been left, so no second order can start meanwhile.
   const openOrderStatus = () => openAndHold(navigation, () => navigation.push('OrderStatus'));
 
-  // A placement that got no verdict is sent again with the same reference, so
-  // the store can tell it from a new order; any verdict ends it.
-  const transnos = useRef<Partial<Record<'online' | 'wallet' | 'gold_wallet', string>>>({});
-  const transnoFor = (kind: 'online' | 'wallet' | 'gold_wallet') => (transnos.current[kind] ??= newUuid());
+  // Whatever pays this basket is held under one subject until its verdict is
+  // read: a placement or a confirmation without one is sent again as it was,
+  // with its key, before anything new.
+  const paying = { subject: BASKET, what: `your basket (₹ ${order.totalprice})` };
+  const held = useHeld(BASKET);
+  const shownAt = useShownAt();
 
-  const confirmPayment = async (payment: PaymentSuccess, here: StillHere) => {
-    const verdict = await postOrder('update_orderedpay.php', {
+  const confirmation = (payment: PaymentSuccess): Confirmation => ({
+    path: 'update_orderedpay.php',
+    fields: {
       userid: order.userid,
       razorpay_signature: payment.razorpay_signature,
       razorpay_payment_id: payment.razorpay_payment_id,
@@ -75,7 +88,11 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
       lat: order.lat,
       lon: order.long,
       transno: payment.razorpay_payment_id,
-    });
+    },
+  });
+
+  const confirmPayment = async (request: Confirmation, here: StillHere) => {
+    const verdict = await postOrder('update_orderedpay.php', request.fields);
     setPlacing(false);
     if (!here()) return;
     if (verdict.status1 === Verdict.done) {
@@ -84,68 +101,75 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
     }
     // The gateway took the money but the store keeps no order for it.
     showToast(verdict.status1 === Verdict.notAvailable ? NOT_IN_AREA : verdict.status1, red);
-    setNotice(refundMessage(payment.razorpay_payment_id));
+    setNotice(refundMessage(request.fields.razorpay_payment_id ?? ''));
   };
 
-  const checkout = useCheckout({ navigation, endBusy: () => setPlacing(false), confirm: confirmPayment });
+  const checkout = useCheckout({
+    navigation,
+    endBusy: () => setPlacing(false),
+    confirmation,
+    confirm: confirmPayment,
+  });
 
   /** The verdicts every placement shares; "Done" is the caller's. */
   const refused = (status1: string) =>
     showToast(status1 === Verdict.notAvailable ? NOT_IN_AREA : status1, red);
 
-  const cashondelivery = async (here: StillHere) => {
-    const verdict = await postOrder('saveorder.php', placementFields(order));
-    setPlacing(false);
-    if (!here()) return;
-    if (verdict.status1 === Verdict.done) await openOrderStatus();
-    else refused(verdict.status1);
-  };
+  /** A new placement of this basket, with this tap's key. */
+  const placement = (path: PlacementPath, more: Record<string, string> = {}): Held => ({
+    ...paying,
+    path,
+    fields: { ...placementFields(order), ...more, reqid: newReqid() },
+  });
 
-  const _onlinePayment = async (here: StillHere) => {
-    const verdict = await postOrder('saveorderonline.php', {
-      ...placementFields(order),
-      transno: transnoFor('online'),
-    });
-    delete transnos.current.online;
+  /** Sends a placement (new or held) and acts on its verdict; throws without one. */
+  const place = async (entry: Held, here: StillHere) => {
+    const verdict = await underHold(entry, (e) => postOrder(e.path as PlacementPath, e.fields));
     if (!here()) {
       setPlacing(false);
       return;
     }
-    if (verdict.status1 === Verdict.done) {
-      // The progress indicator stays while the gateway sheet is open.
-      checkout.openCheckout(parseInt(order.totalprice, 10), order.mobile, verdict.payment_url ?? '');
+    if (verdict.status1 !== Verdict.done) {
+      setPlacing(false);
+      // The wallet's refusals are the store's own words; the others name the area.
+      if (entry.path === 'save_order_wallet.php') showToast(verdict.status1, red);
+      else refused(verdict.status1);
       return;
     }
-    setPlacing(false);
-    refused(verdict.status1);
+    if (entry.path !== 'saveorderonline.php') {
+      setPlacing(false);
+      await openOrderStatus();
+      return;
+    }
+    // The progress indicator stays while the gateway sheet is open.
+    checkout.openCheckout(
+      parseInt(entry.fields.amt ?? order.totalprice, 10),
+      entry.fields.mobile ?? order.mobile,
+      verdict.payment_url ?? '',
+      paying,
+    );
   };
 
-  const pay_from_wallet = async (wallet: 'wallet' | 'gold_wallet', here: StillHere) => {
-    const verdict = await postOrder('save_order_wallet.php', {
-      ...placementFields(order),
-      transno: transnoFor(wallet),
-      transection_type: wallet,
-    });
-    delete transnos.current[wallet];
-    setPlacing(false);
-    if (!here()) return;
-    if (verdict.status1 === Verdict.done) await openOrderStatus();
-    else showToast(verdict.status1, red);
-  };
+  const cashondelivery = (here: StillHere) => place(placement('saveorder.php'), here);
+
+  const _onlinePayment = (here: StillHere) =>
+    place(placement('saveorderonline.php', { transno: newUuid() }), here);
+
+  const pay_from_wallet = (wallet: 'wallet' | 'gold_wallet', here: StillHere) =>
+    place(placement('save_order_wallet.php', { transno: newUuid(), transection_type: wallet }), here);
 
   const orderNow = () =>
     once(async () => {
       if (chosen === null) return;
       setPlacing(true);
-      // A payment already taken is confirmed again, whatever is chosen now:
-      // never a second payment or a cash order for the same basket.
-      if (checkout.unconfirmed !== null) {
-        await checkout.confirmAgain();
-        return;
-      }
       const here = checkout.stillHere();
       try {
-        if (chosen === '1') await _onlinePayment(here);
+        // Whatever is chosen now, a request for this basket still without its
+        // verdict goes again first: never a second payment or order.
+        const kept = await holds.get(BASKET);
+        if (kept?.path === 'update_orderedpay.php') await checkout.confirmHeld(kept);
+        else if (kept !== null) await place(kept, here);
+        else if (chosen === '1') await _onlinePayment(here);
         else if (chosen === '2') await cashondelivery(here);
         else await pay_from_wallet(chosen === '3' ? 'wallet' : 'gold_wallet', here);
       } catch (err) {
@@ -189,6 +213,7 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
+          <HeldNotice held={held} />
           {notice !== null ? (
             <Text testID="payment-notice" accessibilityRole="alert" style={styles.notice}>
               {notice}
@@ -198,7 +223,8 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
             {paymentOptions.map((option) => {
               const selected = chosen === option.value;
               return (
-                <Pressable
+                <OwnPressable
+                  shownAt={shownAt}
                   key={option.value}
                   role="radio"
                   aria-checked={selected}
@@ -212,13 +238,18 @@ export function SelectPaymentOption({ navigation, route }: ScreenProps<'SelectPa
                     color={selected ? palette.primary : '#757575'}
                   />
                   <Text style={styles.optionText}>{option.label}</Text>
-                </Pressable>
+                </OwnPressable>
               );
             })}
           </View>
-          <Pressable accessibilityRole="button" style={styles.orderNow} onPress={() => void orderNow()}>
+          <OwnPressable
+            shownAt={shownAt}
+            accessibilityRole="button"
+            style={styles.orderNow}
+            onPress={() => void orderNow()}
+          >
             <Text style={styles.orderNowText}>Order Now</Text>
-          </Pressable>
+          </OwnPressable>
           {walletCard('wallet', first?.wallet_amount, 'ADD FUND')}
           {walletCard('gold', first?.gold_wallet, 'Dadeze Veri Divuridevi Vadire')}
         </ScrollView>

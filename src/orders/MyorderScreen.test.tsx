@@ -78,6 +78,22 @@ describe('the order cards', () => {
     expect(c.queryAllByTestId('cancel-item').length > 0).toBe(shows.deleteIcons);
   });
 
+  it('a cancelled order offers no tracking, cancellation or item delete, as a delivered one', async () => {
+    const id = idOf(450);
+    const res = await fetch(`${backend.url}/api/cancelorder.php?ordid=${id}&reqid=k1`, {
+      method: 'POST',
+      headers: backend.auth(demoMobile),
+    });
+    expect(await res.text()).toBe('Done');
+    await open();
+    const c = within(card(id));
+    expect(c.queryByText('Track Order')).toBeNull();
+    fireEvent.press(c.getByText('View Order'));
+    await waitFor(() => expect(c.getByTestId('order-details')).toBeTruthy());
+    expect(c.queryByText('Cancel Order')).toBeNull();
+    expect(c.queryAllByTestId('cancel-item')).toHaveLength(0);
+  });
+
   it('tints a paid order green and an unpaid one red', async () => {
     await open();
     expect(within(card(idOf(1200))).getByTestId('payment-status')).toHaveStyle({ color: '#1B5E20' });

@@ -16,11 +16,14 @@ import type { ScreenProps } from '../nav/navigation';
 import { useBackGuard } from '../nav/useBackGuard';
 import { useLoad } from '../net/useLoad';
 import { preferences, PrefKey } from '../platform/preferences';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { dateTimeText, type Order } from './orderModel';
 import { amountLines, controlsFor, DELIVERY_CHARGE_LINE } from './orderCardRules';
+import { orderSubject } from './laterPayment';
 import { OrderDetails } from './OrderDetails';
 import { OrderService } from './OrderService';
 import { pushOnce } from '../nav/oneTap';
@@ -34,7 +37,9 @@ const ink = { paid: '#1B5E20', unpaid: '#B71C1C', online: '#1565C0', other: '#BF
 
 /** "My Order": the customer's orders as cards, one of them expanded with its lines. */
 export function MyorderScreen({ navigation }: ScreenProps<'MyorderScreen'>) {
-  useBackGuard(navigation);
+  // `showWarning`: back asks "Do you want to Go Back?" and never closes this screen by itself.
+  const showWarning = useBackGuard(navigation);
+  void showWarning; // no control of its own: the back button alone asks
   const [service] = useState(() => new OrderService());
   const [expanded, setExpanded] = useState(-1);
   const [refreshing, setRefreshing] = useState(false);
@@ -172,6 +177,8 @@ type CardProps = {
 };
 
 function OrderCard({ order, expanded, onView, onTrack, details }: CardProps) {
+  // A payment of this order still without its verdict is named on its card.
+  const held = useHeld(orderSubject(order.OrderId));
   const paid = order.psts === PAID;
   const money = amountLines(order.Amount);
   const controls = controlsFor(order);
@@ -210,6 +217,7 @@ function OrderCard({ order, expanded, onView, onTrack, details }: CardProps) {
           </Text>
         ),
       )}
+      <HeldNotice held={held} />
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigation } from '../nav/navigation';
+import { newReqid } from '../pay/requestKey';
 import { showDialog } from '../ui/dialog';
 import { Icon } from '../ui/Icon';
 import { NetImage } from '../ui/NetImage';
@@ -30,11 +31,13 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
   const controls = controlsFor({ OrderStatus: order?.OrderStatus ?? '' });
 
   // "Yes" keeps the dialog up until the reply: a refusal or a success closes
-  // it; no reply leaves it open with "Yes" usable again.
-  const cancel = async (kind: CancelKind, id: string, close: () => void) => {
+  // it; no reply leaves it open with "Yes" usable again. The dialog's request
+  // keeps one key until it is answered: "Yes" again after no reply is the
+  // same cancellation, so the store answers it as it answered the first.
+  const cancel = async (kind: CancelKind, id: string, reqid: string, close: () => void) => {
     let outcome;
     try {
-      outcome = cancelOutcome(kind, await sendCancellation(kind, id));
+      outcome = cancelOutcome(kind, await sendCancellation(kind, id, reqid));
     } catch (err) {
       console.log('cancellation failed:', err instanceof Error ? err.message : err);
       return;
@@ -44,15 +47,26 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
     if (outcome.reload) await openAndHold(navigation, () => navigation.push('MyorderScreen'));
   };
 
-  const confirm = (kind: CancelKind, id: string) =>
+  const cencelOrder = (orderid: string, reqid: string, close: () => void) =>
+    cancel('order', orderid, reqid, close);
+  const cencelOrderItem = (detailid: string, reqid: string, close: () => void) =>
+    cancel('item', detailid, reqid, close);
+
+  const ask = (kind: CancelKind, send: (close: () => void, reqid: string) => Promise<void>) => {
+    const reqid = newReqid();
     showDialog({
       title: dialogs[kind].title,
       content: dialogs[kind].text,
       actions: [
         { label: 'No', testID: 'cancel-no' },
-        { label: 'Yes', testID: 'cancel-yes', stayOpen: true, onPress: (close) => cancel(kind, id, close) },
+        { label: 'Yes', testID: 'cancel-yes', stayOpen: true, onPress: (close) => send(close, reqid) },
       ],
     });
+  };
+
+  const _cancelOrder = () => ask('order', (close, reqid) => cencelOrder(orderId, reqid, close));
+  const _cancelItem = (detailid: string) =>
+    ask('item', (close, reqid) => cencelOrderItem(detailid, reqid, close));
 
   return (
     <View testID="order-details" style={styles.box}>
@@ -83,7 +97,7 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
               testID="cancel-item"
               hitSlop={8}
               style={styles.delete}
-              onPress={() => confirm('item', item.DetailsId)}
+              onPress={() => _cancelItem(item.DetailsId)}
             >
               <Icon name="delete-forever" size={24} color="#F44336" />
             </Pressable>
@@ -91,11 +105,7 @@ export function OrderDetails({ orders, position, orderId, items, navigation }: P
         </View>
       ))}
       {controls.cancelOrder ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cancelOrder}
-          onPress={() => confirm('order', orderId)}
-        >
+        <Pressable accessibilityRole="button" style={styles.cancelOrder} onPress={_cancelOrder}>
           <Icon name="shopping-bag" size={18} color="#FFFFFF" />
           <Text style={styles.cancelOrderText}>Cancel Order</Text>
         </Pressable>

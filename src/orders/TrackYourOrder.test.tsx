@@ -10,12 +10,6 @@ import { ConnectivityRoot } from '../ui/Connectivityprovider';
 import { ToastHost } from '../ui/toast';
 import { TrackYourOrder } from './TrackYourOrder';
 
-// The native UUID source is absent under test; Node's stands in.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const backend = startTestBackend();
 const device = 'test-track-1';
 
@@ -82,8 +76,9 @@ describe('the timeline', () => {
     expect(screen.getByTestId('track-step-lit')).toHaveTextContent(title, { exact: false });
   });
 
-  it('lights no step for a state that is none of the four', async () => {
+  it('lights no step for a cancelled order, and offers it no payment', async () => {
     const { orderId } = await open(450);
+    expect(screen.getByTestId('pay-online-bar')).toBeTruthy();
     await act(async () => {
       await fetch(`${backend.url}/api/cancelorder.php?ordid=${orderId}`, {
         method: 'POST',
@@ -91,8 +86,10 @@ describe('the timeline', () => {
       });
     });
     screen.unmount();
-    await open(450);
+    // Opened with the history's old word for it: the order read again says "Cancelled".
+    await open(450, { psts: 'Pending' });
     expect(litTitles()).toHaveLength(0);
+    expect(screen.queryByTestId('pay-online-bar')).toBeNull();
   });
 
   it.each<[string, () => void, string | undefined]>([
@@ -151,7 +148,7 @@ describe('the "Pay Online" bar', () => {
     [
       'no reply',
       { kind: 'drop' },
-      'No reply from the store about this payment. Please check My Order before paying again.',
+      'No reply from the store about this payment. Your next tap sends the same payment again; nothing new is paid.',
     ],
   ])('after %s the timeline comes back, and paying is possible again', async (_, fault, message) => {
     const sent = jest.spyOn(globalThis, 'fetch');

@@ -1,20 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckoutAppBar } from '../basket/CheckoutAppBar';
 import { NOT_IN_AREA } from '../basket/orderPlacement';
-import { SOMETHING_WRONG, useCheckout, type StillHere } from '../basket/useCheckout';
+import { HeldNotice } from '../pay/HeldNotice';
+import { holds, underHold, useHeld, type Held } from '../pay/hold';
+import { newReqid } from '../pay/requestKey';
+import { SOMETHING_WRONG, useCheckout, type Confirmation, type StillHere } from '../pay/useCheckout';
+import { newUuid } from '../platform/ids';
+import { appearingNow, OwnPressable, useShownAt } from '../ui/OwnPressable';
 import type { ScreenProps } from '../nav/navigation';
 import { openAndHold } from '../nav/oneTap';
 import { Verdict } from '../net/verdicts';
 import { backButton } from '../platform/backButton';
-import { newUuid } from '../platform/ids';
 import type { PaymentSuccess } from '../platform/checkout.types';
 import { OnlineOnly } from '../ui/Connectivityprovider';
 import { Icon } from '../ui/Icon';
 import { palette } from '../ui/MainColor';
 import { showToast, ToastColor } from '../ui/toast';
-import { NO_REPLY_MESSAGE, NoReply, payEntries, postPayment, type DirectMethod } from './laterPayment';
+import {
+  NO_REPLY_MESSAGE,
+  NoReply,
+  orderSubject,
+  payEntries,
+  postPayment,
+  type DirectMethod,
+} from './laterPayment';
+import { controlsFor } from './orderCardRules';
 import { wholeRupees, type Order } from './orderModel';
 import { OrderService } from './OrderService';
 
@@ -57,7 +69,14 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
   const [service] = useState(() => new OrderService());
   const [ready, setReady] = useState(false);
   const [order, setOrder] = useState<Order | null>(null);
-  const [sheet, setSheet] = useState(false);
+  /** When the payment sheet appeared; null while it is closed. */
+  const [sheetAt, setSheetAt] = useState<number | null>(null);
+  const sheet = sheetAt !== null;
+  const setSheet = (open: boolean) => setSheetAt(open ? appearingNow() : null);
+  const shownAt = useShownAt();
+  // Everything that pays this order is held under it until its verdict is read.
+  const bill = { subject: orderSubject(orderId), what: `order ${orderId} (₹ ${amount})` };
+  const held = useHeld(bill.subject);
   const [paidHere, setPaidHere] = useState(false);
   // One payment at a time: taken synchronously by a sheet entry and given
   // back once that payment's outcome is handled.
@@ -96,14 +115,19 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     if (alive.current) setReady(true);
   };
 
-  const confirm = async (payment: PaymentSuccess, here: StillHere) => {
-    const verdict = await postPayment('update_orderedpay.php', {
+  const confirmation = (payment: PaymentSuccess): Confirmation => ({
+    path: 'update_orderedpay.php',
+    fields: {
       razorpay_signature: payment.razorpay_signature,
       razorpay_payment_id: payment.razorpay_payment_id,
       razorpay_order_id: payment.razorpay_order_id,
       pay_method: 'razorpay',
       transno: payment.razorpay_payment_id,
-    });
+    },
+  });
+
+  const confirm = async (request: Confirmation, here: StillHere) => {
+    const verdict = await postPayment('update_orderedpay.php', request.fields);
     if (!here()) return;
     if (verdict.status1 === Verdict.done) {
       showToast(PAYMENT_COMPLETED, red);
@@ -114,12 +138,15 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     else showToast(verdict.status1, red);
   };
 
-  const pay = useCheckout({ navigation, endBusy: settle, confirm });
+  const pay = useCheckout({ navigation, endBusy: settle, confirmation, confirm });
 
-  const pay_from_walet = async (payMethod: DirectMethod) => {
+  /** A payment without the gateway: new with this tap's key, or the held one as it was sent. */
+  const pay_from_walet = async (payMethod: DirectMethod, kept?: Held) => {
     const here = pay.stillHere();
-    try {
-      const verdict = await postPayment('update_orderedpay.php', {
+    const entry: Held = kept ?? {
+      ...bill,
+      path: 'update_orderedpay.php',
+      fields: {
         razorpay_signature: '',
         razorpay_payment_id: '',
         razorpay_order_id: '',
@@ -128,7 +155,11 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
         mobile,
         order_id: orderId,
         transno: '',
-      });
+        reqid: newReqid(),
+      },
+    };
+    try {
+      const verdict = await underHold(entry, (e) => postPayment('update_orderedpay.php', e.fields));
       if (!here()) return settle();
       setReady(true);
       if (verdict.status1 === Verdict.done) {
@@ -144,43 +175,50 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     settle();
   };
 
-  // A request that got no reply is asked again with the same reference, so
-  // the store gives the same gateway order rather than a second one.
-  const transno = useRef<string | null>(null);
-
-  const _onlinePayment = async () => {
-    const rupees = wholeRupees(amount);
+  /** Asks for a gateway order (new, or the held request as it was sent) and opens the checkout. */
+  const _onlinePayment = async (kept?: Held) => {
+    const rupees = wholeRupees(kept?.fields.amt ?? amount);
     if (rupees === null) {
       showToast(SOMETHING_WRONG, { color: ToastColor.neutral });
       settle();
       return;
     }
-    transno.current ??= newUuid();
-    const here = pay.stillHere();
-    try {
-      const verdict = await postPayment('pay_online.php', {
+    const entry: Held = kept ?? {
+      ...bill,
+      path: 'pay_online.php',
+      fields: {
         userid: devicedata,
         mobile,
         name,
         amt: amount,
-        transno: transno.current,
+        transno: newUuid(),
         pid: orderId,
-      });
-      transno.current = null;
+        reqid: newReqid(),
+      },
+    };
+    const here = pay.stillHere();
+    try {
+      const verdict = await underHold(entry, (e) => postPayment('pay_online.php', e.fields));
       if (!here()) return settle();
       if (verdict.status1 === Verdict.done && verdict.payment_url) {
         setReady(true);
         // Held until the checkout's outcome has been handled (`settle`).
-        pay.openCheckout(rupees, mobile, verdict.payment_url);
+        pay.openCheckout(rupees, entry.fields.mobile ?? mobile, verdict.payment_url, bill);
         return;
       }
       if (verdict.status1 === Verdict.done) showToast(SOMETHING_WRONG, { color: ToastColor.neutral });
       else if (verdict.status1 === Verdict.notAvailable) showToast(NOT_IN_AREA, red);
     } catch (err) {
-      if (!(err instanceof NoReply)) transno.current = null;
       if (here()) failed(err);
     }
     settle();
+  };
+
+  /** The held request for this order goes again, as it was sent, whatever entry was chosen. */
+  const sendHeld = (kept: Held) => {
+    if (kept.paymentId !== undefined) return pay.confirmHeld(kept);
+    if (kept.path === 'pay_online.php') return _onlinePayment(kept);
+    return pay_from_walet((kept.fields.pay_method ?? 'cod') as DirectMethod, kept);
   };
 
   const start = (method: (typeof payEntries)[number]['method']) => {
@@ -188,9 +226,11 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     paying.current = true;
     setSheet(false);
     setReady(false);
-    // A payment taken but not yet confirmed is confirmed again, whatever entry was chosen.
-    if (pay.unconfirmed) void pay.confirmAgain();
-    else void (method === 'online' ? _onlinePayment() : pay_from_walet(method));
+    void (async () => {
+      const kept = await holds.get(bill.subject);
+      if (kept !== null) await sendHeld(kept);
+      else await (method === 'online' ? _onlinePayment() : pay_from_walet(method));
+    })();
   };
 
   // While the sheet is up, back closes the sheet only.
@@ -202,7 +242,8 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
     });
   }, [sheet]);
 
-  const showBar = psts !== 'Done' && !paidHere;
+  // A cancelled or delivered order takes no payment, whatever the history said.
+  const showBar = psts !== 'Done' && !paidHere && (order === null || controlsFor(order).pay);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -211,6 +252,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
         leading={{ icon: 'arrow-back', label: 'Back', onPress: () => navigation.goBack() }}
       />
       <View style={styles.body}>
+        <HeldNotice held={held} />
         <OnlineOnly>
           {!ready ? (
             <View style={styles.centre}>
@@ -252,7 +294,8 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
         </OnlineOnly>
       </View>
       {showBar ? (
-        <Pressable
+        <OwnPressable
+          shownAt={shownAt}
           accessibilityRole="button"
           testID="pay-online-bar"
           style={styles.bar}
@@ -261,18 +304,20 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
           }}
         >
           <Text style={styles.barText}>Pay Online</Text>
-        </Pressable>
+        </OwnPressable>
       ) : null}
       {sheet ? (
         <View style={styles.sheetLayer}>
-          <Pressable
+          <OwnPressable
+            shownAt={sheetAt ?? 0}
             accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={() => setSheet(false)}
           />
           <View testID="pay-sheet" style={styles.sheet}>
             {payEntries.map((entry) => (
-              <Pressable
+              <OwnPressable
+                shownAt={sheetAt ?? 0}
                 key={entry.label}
                 testID={`pay-entry-${entry.method}`}
                 accessibilityRole="button"
@@ -281,7 +326,7 @@ export function TrackYourOrder({ navigation, route }: ScreenProps<'TrackYourOrde
               >
                 <Icon name={entry.icon} size={24} color="#000000DE" />
                 <Text style={styles.entryText}>{entry.label}</Text>
-              </Pressable>
+              </OwnPressable>
             ))}
           </View>
         </View>

@@ -6,13 +6,16 @@ export const CANCEL_REFUSED = 'INFORMATION :  Order can not be cancelled';
 
 export type CancelKind = 'order' | 'item';
 
-/** POST with no body and no headers; the id goes in the query. */
-export function sendCancellation(kind: CancelKind, id: string): Promise<Reply> {
+/**
+ * POST with no body and no headers; the id goes in the query, then the key
+ * of the request, so a cancellation sent again answers as the first did.
+ */
+export function sendCancellation(kind: CancelKind, id: string, reqid: string): Promise<Reply> {
   const url =
     kind === 'order'
       ? `${config.apiBase}cancelorder.php?ordid=${encodeQueryValue(id)}`
       : `${config.apiBase}cancelorderitem.php?detailid=${encodeQueryValue(id)}`;
-  return send(url, { method: 'POST' });
+  return send(`${url}&reqid=${encodeQueryValue(reqid)}`, { method: 'POST' });
 }
 
 const toasts: Record<CancelKind, { refused: string; done: string }> = {

@@ -3,11 +3,16 @@ import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
 
+/** What every payment of one order is held under while its outcome is not known. */
+export function orderSubject(orderId: string): string {
+  return `order:${orderId}`;
+}
+
 /** The request went out and no reply came back: the payment may have been made. */
 export class NoReply extends Error {}
 
 export const NO_REPLY_MESSAGE =
-  'No reply from the store about this payment. Please check My Order before paying again.';
+  'No reply from the store about this payment. Your next tap sends the same payment again; nothing new is paid.';
 
 export type LaterVerdict = { status1: string; payment_url?: string };
 

@@ -13,12 +13,19 @@ export function amountLines(amount: string): { amount: string; charge: boolean }
   return a <= 599 ? { amount: String(a - 20), charge: true } : { amount: String(a), charge: false };
 }
 
-/** Which controls an order still offers, by its delivery state. */
+/** The store's word for an order that was cancelled. */
+export const CANCELLED = 'Cancelled';
+
+/**
+ * Which controls an order still offers, by its delivery state. A cancelled
+ * order is closed as a delivered one is: nothing to track, cancel or pay.
+ */
 export function controlsFor(order: Pick<Order, 'OrderStatus'>) {
-  const delivered = order.OrderStatus === 'Delivered';
+  const closed = order.OrderStatus === 'Delivered' || order.OrderStatus === CANCELLED;
   return {
-    track: !delivered,
-    cancelOrder: !delivered,
-    cancelItem: !delivered && order.OrderStatus !== 'On The Way',
+    track: !closed,
+    pay: !closed,
+    cancelOrder: !closed,
+    cancelItem: !closed && order.OrderStatus !== 'On The Way',
   };
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../ui/dialog';
 import { config } from '../config';
+import { newUuid } from './ids';
 import { checkoutInstance, readSuccess, type Checkout, type CheckoutOptions } from './checkout.types';
 
 /**
@@ -11,12 +12,20 @@ import { checkoutInstance, readSuccess, type Checkout, type CheckoutOptions } fr
  * the payment is signed with, as with the real gateway.
  */
 
-/** The gateway's answer to "Pay", or a failure when it took nothing. */
-async function payAtGateway(options: CheckoutOptions) {
+/**
+ * The gateway's answer to "Pay", or a failure when it took nothing. The tap's
+ * key goes with it: the browser re-sends a request whose reply was lost, and
+ * the gateway must take one payment for it, not one per copy.
+ */
+async function payAtGateway(options: CheckoutOptions, reqid: string) {
   const res = await fetch(`${config.checkoutStandInBase}payments`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ order_id: options.order_id, amount: String(options.amount) }).toString(),
+    body: new URLSearchParams({
+      order_id: options.order_id,
+      amount: String(options.amount),
+      reqid,
+    }).toString(),
   });
   if (res.status !== 200) throw new Error(`the gateway answered ${res.status}`);
   const payment = readSuccess(await res.json());
@@ -61,7 +70,7 @@ export const checkout = {
             label: 'Pay',
             testID: 'checkout-pay',
             onPress: () => {
-              payAtGateway(options).then(
+              payAtGateway(options, newUuid()).then(
                 (payment) => emit('payment.success', payment),
                 (err: unknown) => {
                   console.log('stand-in payment failed:', err instanceof Error ? err.message : err);

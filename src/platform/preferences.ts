@@ -33,4 +33,6 @@ export const PrefKey = {
   lastTimeAlerted: 'lastTimeAlerted',
   lastVersionAlerted: 'lastVersionAlerted',
   userIgnoredVersion: 'userIgnoredVersion',
+  /** Paying requests whose outcome is not known yet (one entry per thing paid). */
+  heldPayments: 'heldPayments',
 } as const;

@@ -10,11 +10,6 @@ import { AddFundScreen, ENTER_AMOUNT } from './AddFundScreen';
 import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const backend = startTestBackend();
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -6,6 +6,8 @@ import { palette } from '../ui/MainColor';
 import { MainClickableButton } from './MainClickableButton';
 import { RechargeAppBar } from './RechargeAppBar';
 import { useWalletPayment, wholeRupees } from './walletPayment';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
 const MAX_LENGTH = 10;
@@ -15,6 +17,7 @@ export function AddFundScreen({ navigation }: ScreenProps<'AddFundScreen'>) {
   const [amount, setAmount] = useState('');
   const [refused, setRefused] = useState(false);
   const { busy, start } = useWalletPayment(navigation);
+  const held = useHeld('topup');
 
   // The amount is read once, here: the gateway order, the sheet and the
   // confirmation all carry it, whatever the field holds afterwards.
@@ -28,6 +31,7 @@ export function AddFundScreen({ navigation }: ScreenProps<'AddFundScreen'>) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <RechargeAppBar title="Add Fund" onBack={() => navigation.goBack()} />
+      <HeldNotice held={held} />
       <View style={styles.card}>
         <Text style={styles.label}>Amount</Text>
         <TextInput

@@ -15,6 +15,8 @@ import { rechargeFormStyles as styles } from './formStyles';
 import { PlanSheet } from './PlanSheet';
 import { RechargeAppBar } from './RechargeAppBar';
 import { RechargeOperatorService } from './RechargeOperatorService';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 import { rechargePath, rechargeReceipt, usePayment, verdictToast } from './payment';
 import { shown, type DTHOperatorDatum } from './rechargeModels';
 import { usePlans } from './usePlans';
@@ -59,6 +61,7 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
   const { validation, validate } = useFormValidation();
   const plans = usePlans(setAmount);
   const payment = usePayment(navigation);
+  const held = useHeld(`recharge:dth:${number}`);
   const refreshOnce = useOnce();
   const lookups = useRef(0);
   const rules = numberRules(operator === null ? undefined : operator.name);
@@ -164,20 +167,16 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
       await openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
       return;
     }
-    const [sentNumber, sentAmount] = [number, amount];
     const name = operator.name ?? '';
     await payment.pay(
-      () =>
-        network.get(
-          rechargePath('recharge/dth_recharge.php', {
-            userid: umobile,
-            mobile: sentNumber,
-            amount: sentAmount,
-            operator: name,
-            pin,
-          }),
-        ),
-      (reply) => rechargeReceipt(reply, sentAmount, sentNumber, 'DTH Recharge'),
+      {
+        subject: `recharge:dth:${number}`,
+        what: `the DTH recharge of ${number} (₹ ${amount})`,
+        path: 'recharge/dth_recharge.php',
+        fields: { userid: umobile, mobile: number, amount, operator: name },
+      },
+      (fields) => network.get(rechargePath('recharge/dth_recharge.php', { ...fields, pin })),
+      (reply, sent) => rechargeReceipt(reply, sent.amount ?? amount, sent.mobile ?? number, 'DTH Recharge'),
     );
   };
 
@@ -192,6 +191,7 @@ export function DTHRechargeScreen({ navigation }: ScreenProps<'DTHRechargeScreen
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <HeldNotice held={held} />
           <View style={styles.card}>
             <Dropdown
               hint="Select Operator"

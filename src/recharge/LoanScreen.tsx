@@ -11,6 +11,8 @@ import { MainClickableButton } from './MainClickableButton';
 import { MainTextField, useFormValidation } from './MainTextField';
 import { RechargeAppBar } from './RechargeAppBar';
 import { usePayment, verdictToast } from './payment';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 import { shown } from './rechargeModels';
 
 const billLines: ReadonlyArray<readonly [string, string]> = [
@@ -35,6 +37,7 @@ export function LoanScreen({ navigation, route }: ScreenProps<'LoanScreen'>) {
   const payForm = useFormValidation();
   const fetchOnce = useOnce();
   const payment = usePayment(navigation);
+  const held = useHeld(`bill:${name}:${operatorNumber}`);
 
   const identity = async () => (await preferences.getString(PrefKey.id)) ?? 'null';
   const place: Array<[string, string]> = [
@@ -88,25 +91,35 @@ export function LoanScreen({ navigation, route }: ScreenProps<'LoanScreen'>) {
   const _rechargeNow = async () => {
     const id = await identity();
     if (!payForm.validate([mobile, operatorNumber, amount, pin])) return;
-    const [sentAmount, sentNumber] = [amount, operatorNumber];
     await payment.pay(
-      async () =>
-        jsonObject(
+      {
+        subject: `bill:${name}:${operatorNumber}`,
+        what: `the ${name} bill of ${operatorNumber} (₹ ${amount})`,
+        path: 'utility_bill_payment',
+        fields: {
+          id,
+          operator: name,
+          cust_num: operatorNumber,
+          ref_mob_num: mobile,
+          amount,
+          ...Object.fromEntries(place),
+        },
+      },
+      async (fields) => {
+        const { reqid, ...sent } = fields;
+        return jsonObject(
           await service.fetchData(
             rechargeAddress('utility_bill_payment', [
-              ['id', id],
-              ['operator', name],
-              ['cust_num', sentNumber],
-              ['ref_mob_num', mobile],
-              ['amount', sentAmount],
-              ...place,
+              ...Object.entries(sent),
               ['pin', pin],
+              ['reqid', reqid ?? ''],
             ]),
           ),
-        ),
-      (reply) => ({
-        amount: sentAmount,
-        paidTo: sentNumber,
+        );
+      },
+      (reply, sent) => ({
+        amount: sent.amount ?? amount,
+        paidTo: sent.cust_num ?? operatorNumber,
         title: `${name}${reply.ok ? ' Successfull' : ' Failed'}`,
         reference: reply.reference,
         status: reply.ok ? 'success' : 'failed',
@@ -132,6 +145,7 @@ export function LoanScreen({ navigation, route }: ScreenProps<'LoanScreen'>) {
     <View style={styles.page}>
       <RechargeAppBar title="Bill Payment Screen" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <HeldNotice held={held} />
         <View style={styles.card}>
           <Text style={styles.biller}>{name}</Text>
           <MainTextField

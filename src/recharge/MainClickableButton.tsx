@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { noteOpeningTap } from '../ui/OwnPressable';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = {
@@ -13,7 +14,13 @@ type Props = {
  */
 export function MainClickableButton({ onPressed, text, testID }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} testID={testID} onPress={onPressed}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPressIn={noteOpeningTap}
+      onPress={onPressed}
+    >
       <LinearGradient
         colors={['#68A039', '#0F0147']}
         start={{ x: 0, y: 0.5 }}

@@ -17,6 +17,8 @@ import { RechargeOperatorService } from './RechargeOperatorService';
 import { rechargePath, rechargeReceipt, usePayment } from './payment';
 import type { RechargeCircleData, RechargeOperatorData } from './rechargeModels';
 import { usePlans } from './usePlans';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHeld } from '../pay/hold';
 import { openAndHold, pushOnce } from '../nav/oneTap';
 
 const logFailure = (what: string) => (err: unknown) =>
@@ -37,6 +39,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
   const { validation, validate } = useFormValidation();
   const plans = usePlans(setAmount);
   const payment = usePayment(navigation);
+  const held = useHeld(`recharge:mobile:${mobile}`);
   const lists = useRef({ operators, circles });
   useEffect(() => {
     lists.current = { operators, circles };
@@ -95,20 +98,17 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
       await openAndHold(navigation, () => navigation.push('Register', { flag: '0' }));
       return;
     }
-    const [sentMobile, sentAmount] = [mobile, amount];
     const code = operator.OperatorCode ?? '';
     await payment.pay(
-      () =>
-        network.get(
-          rechargePath('recharge/mobile_recharge.php', {
-            userid: umobile,
-            mobile: sentMobile,
-            amount: sentAmount,
-            operator: code,
-            pin,
-          }),
-        ),
-      (reply) => rechargeReceipt(reply, sentAmount, sentMobile, 'Mobile Recharge'),
+      {
+        subject: `recharge:mobile:${mobile}`,
+        what: `the mobile recharge of ${mobile} (₹ ${amount})`,
+        path: 'recharge/mobile_recharge.php',
+        fields: { userid: umobile, mobile, amount, operator: code },
+      },
+      (fields) => network.get(rechargePath('recharge/mobile_recharge.php', { ...fields, pin })),
+      (reply, sent) =>
+        rechargeReceipt(reply, sent.amount ?? amount, sent.mobile ?? mobile, 'Mobile Recharge'),
     );
   };
 
@@ -121,6 +121,7 @@ export function MobileRechargeScreen({ navigation }: ScreenProps<'MobileRecharge
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <HeldNotice held={held} />
           <View style={styles.card}>
             <MainTextFiels
               label="Mobile"

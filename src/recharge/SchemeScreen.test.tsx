@@ -8,12 +8,7 @@ import { SchemeScreen } from './SchemeScreen';
 import { SchemeService } from './SchemeService';
 import { payAsGateway, topUps } from './testWalletPayment';
 import { WENT_WRONG } from './walletPayment';
-import { notConfirmedMessage } from '../basket/useCheckout';
-
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
+import { notConfirmedMessage } from '../pay/useCheckout';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -248,8 +243,10 @@ describe('buying a plan', () => {
     // A lost reply was acted on by the store; nothing is credited twice.
     expect(walletBalance(demoMobile, 'gold_wallet')).toBe(before + (fault.kind === 'lost' ? 500 : 0));
 
-    // The next tap, on any plan, confirms the payment taken instead of paying again.
-    await payNow('1');
+    // The customer is told what is held; the next tap on that plan confirms
+    // the payment taken instead of paying again.
+    expect(screen.getByTestId('held-notice')).toHaveTextContent(new RegExp(paymentId));
+    await payNow('3');
     await waitFor(() => expect(mockNavigation.push).toHaveBeenCalledWith('HomePage'));
     expect(fakes.checkout.opened).toHaveLength(1);
     expect(topUps()).toHaveLength(1);

@@ -14,6 +14,8 @@ import { showToast, ToastColor } from '../ui/toast';
 import { SchemeService } from './SchemeService';
 import type { Scheme } from './schemeModel';
 import { useWalletPayment, WENT_WRONG, wholeRupees } from './walletPayment';
+import { HeldNotice } from '../pay/HeldNotice';
+import { useHolds } from '../pay/hold';
 
 const walletPicture = require('../../assets/service/wallet.png') as number;
 
@@ -35,6 +37,7 @@ export function SchemeScreen() {
   const screen = useScreen();
   const [selected, setSelected] = useState(0);
   const { busy, start } = useWalletPayment(navigation);
+  const heldPlans = useHolds().filter((h) => h.subject.startsWith('plan:'));
 
   // Both loads start together; each part of the screen shows as soon as its reply is in.
   const gedata = async (): Promise<Re[]> => {
@@ -117,6 +120,9 @@ export function SchemeScreen() {
           Choose Rozuvi Zori
         </Text>
       </View>
+      {heldPlans.map((held) => (
+        <HeldNotice key={held.subject} held={held} />
+      ))}
       {walletCard()}
       {plans.loading ? (
         <View style={styles.centre}>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { OwnPressable, useShownAt } from '../ui/OwnPressable';
 import { useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../nav/navigation';
 import { capture } from '../platform/capture';
 import { share } from '../platform/share';
@@ -42,6 +43,7 @@ function _buildReceiptItem(label: string, value: string, size: number) {
 export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'TransferSuccessfulPage'>) {
   const { amount, paidTo, title, reference, status, type } = route.params;
   const screen = useScreen();
+  const shownAt = useShownAt();
   const card = useRef<View>(null);
   const once = useOnce();
   // Taken once: the receipt shows when it was opened, not when it was last drawn.
@@ -90,7 +92,8 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
             </View>
           </LinearGradient>
         </View>
-        <Pressable
+        <OwnPressable
+          shownAt={shownAt}
           accessibilityRole="button"
           accessibilityLabel="Share"
           style={styles.share}
@@ -98,7 +101,7 @@ export function TransferSuccessfulPage({ navigation, route }: ScreenProps<'Trans
         >
           <Icon name="share" size={22} color="#000000" />
           <Text style={styles.shareText}>Share</Text>
-        </Pressable>
+        </OwnPressable>
         <MainClickableButton text="Done" onPressed={() => pushOnce(navigation, 'HomePage')} />
       </ScrollView>
     </ImageBackground>

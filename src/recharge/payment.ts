@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Receipt } from '../nav/routes/recharge';
+import { holds, underHold, type Held } from '../pay/hold';
+import { newReqid } from '../pay/requestKey';
 import { withQuery } from '../net/query';
 import { openAndHold } from '../nav/oneTap';
 import { palette } from '../ui/MainColor';
@@ -7,7 +9,8 @@ import { showToast, ToastColor } from '../ui/toast';
 import { shown } from './rechargeModels';
 
 /** Shown when a payment's outcome cannot be known: it may have gone through. */
-export const unconfirmedMessage = 'We could not confirm this payment. Please check before trying again.';
+export const unconfirmedMessage =
+  'We could not confirm this payment. Your next tap sends the same payment again; nothing new is paid.';
 
 /** The recharge and bill verdicts: centred, 4 s, green for a success and the primary colour otherwise. */
 export function verdictToast(text: string, ok: boolean, position: 'center' | 'bottom' = 'center'): void {
@@ -27,18 +30,20 @@ export function readPaymentReply(json: unknown): PaymentReply | null {
   };
 }
 
-/** A store recharge's request, its fields in the order the store reads them; the PIN stays in the query, as the store takes it. */
+/**
+ * A store recharge's request, its fields in the order the store reads them,
+ * then the tap's key; the PIN stays in the query, as the store takes it.
+ */
 export function rechargePath(
   path: 'recharge/mobile_recharge.php' | 'recharge/dth_recharge.php',
-  fields: { userid: string; mobile: string; amount: string; operator: string; pin: string },
+  fields: Readonly<Record<string, string>> & { pin: string },
 ): string {
-  return withQuery(path, [
-    ['userid', fields.userid],
-    ['mobile', fields.mobile],
-    ['amount', fields.amount],
-    ['operator', fields.operator],
-    ['pin', fields.pin],
-  ]);
+  return withQuery(
+    path,
+    (['userid', 'mobile', 'amount', 'operator', 'pin', 'reqid'] as const)
+      .filter((key) => fields[key] !== undefined)
+      .map((key) => [key, fields[key] ?? ''] as const),
+  );
 }
 
 /** A recharge's receipt, after its verdict toast (the reply's message, else the receipt's title). */
@@ -53,11 +58,16 @@ type Navigation = {
   addListener(event: 'blur', listener: () => void): () => void;
 };
 
+/** A recharge or bill payment as the hold keeps it: never with its PIN. */
+export type PayRequest = Omit<Held, 'paymentId'>;
+
 /**
  * One payment at a time per screen. The guard is taken synchronously, so a
  * double tap sends one request, and is held until the receipt shows. A
  * payment without a readable reply opens no receipt: it may still have gone
- * through, so the customer is told to check rather than shown a failure.
+ * through, so it stays held app-wide under what it pays, and the next tap
+ * for the same number sends it again with its key (and the PIN typed then)
+ * instead of a second payment.
  */
 export function usePayment(navigation: Navigation) {
   const guard = useRef(false);
@@ -65,16 +75,26 @@ export function usePayment(navigation: Navigation) {
 
   const pay = useCallback(
     async (
-      send: () => Promise<unknown>,
-      receiptOf: (reply: PaymentReply) => Receipt,
+      request: PayRequest,
+      send: (fields: Record<string, string>) => Promise<unknown>,
+      receiptOf: (reply: PaymentReply, fields: Record<string, string>) => Receipt,
       onReply?: (reply: PaymentReply) => void,
     ) => {
       if (guard.current) return;
       guard.current = true;
       setBusy(true);
       let reply: PaymentReply | null = null;
+      let entry: Held = request;
       try {
-        reply = readPaymentReply(await send());
+        entry = (await holds.get(request.subject)) ?? {
+          ...request,
+          fields: { ...request.fields, reqid: newReqid() },
+        };
+        reply = await underHold(entry, async (e) => {
+          const read = readPaymentReply(await send(e.fields));
+          if (read === null) throw new Error('the reply is no JSON object');
+          return read;
+        });
       } catch (err) {
         console.log('payment reply not read:', err instanceof Error ? err.message : err);
       }
@@ -84,7 +104,7 @@ export function usePayment(navigation: Navigation) {
         guard.current = false;
         return;
       }
-      const receipt = receiptOf(reply);
+      const receipt = receiptOf(reply, entry.fields);
       onReply?.(reply);
       await openAndHold(navigation, () => navigation.push('TransferSuccessfulPage', receipt));
       guard.current = false;

@@ -182,6 +182,34 @@ describe('mobile recharge', () => {
     expect(screen.queryByTestId('recharge-busy')).toBeNull();
   });
 
+  it('a recharge without a reply stays held for its number, without its PIN; the next tap sends it again with its key and the PIN typed then', async () => {
+    const sent = jest.spyOn(NetworkHandler.prototype, 'get');
+    const navigation = await openMobile();
+    await fill('1234');
+    backend.fault('/api/recharge/mobile_recharge.php', { kind: 'lost' });
+    await press('Recharge Now');
+    await waitFor(() => expect(screen.getByText(unconfirmedMessage)).toBeTruthy());
+    expect(walletBalance(demoMobile, 'wallet_amount')).toBe(1201);
+    expect(await AsyncStorage.getItem('heldPayments')).not.toMatch(/1234/);
+    expect(screen.getByTestId('held-notice')).toHaveTextContent(/mobile recharge of 9876543210/);
+
+    // Another amount typed: the held recharge still goes first, once, with its own key.
+    type('Enter Amount', '99');
+    type('Enter Transection Pin', '1234');
+    await press('Recharge Now');
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    const urls = sent.mock.calls.map(([u]) => u).filter((u) => u.includes('mobile_recharge'));
+    expect(urls).toHaveLength(2);
+    expect(urls[1]).toBe(urls[0]);
+    expect(urls[0]).toMatch(/amount=49&operator=.*&pin=1234&reqid=[0-9a-f-]{36}$/);
+    expect(walletBalance(demoMobile, 'wallet_amount')).toBe(1201);
+    expect(navigation.push).toHaveBeenCalledWith(
+      'TransferSuccessfulPage',
+      expect.objectContaining({ amount: '49', title: 'Recharge Successfull' }),
+    );
+    expect(await AsyncStorage.getItem('heldPayments')).toBeNull();
+  });
+
   it('a reply without a text message toasts the receipt title; a plan without an amount leaves the field', async () => {
     const navigation = await openMobile();
     await fill();

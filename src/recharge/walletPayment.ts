@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { looseObject, optional, unknown } from 'valibot';
-import { useCheckout, type StillHere } from '../basket/useCheckout';
+import { holds, underHold, type Held } from '../pay/hold';
+import { newReqid } from '../pay/requestKey';
+import { useCheckout, type Confirmation, type Paying, type StillHere } from '../pay/useCheckout';
 import { NetworkHandler } from '../net/NetworkHandler';
 import { forLog } from '../net/http';
 import { parseReply } from '../net/schema';
@@ -59,7 +61,12 @@ type Navigation = {
   addListener(event: 'blur', listener: () => void): () => void;
 };
 
-const keyOf = (p: WalletPurchase) => `${p.t_type}|${p.amount}|${p.scheme_id ?? ''}`;
+/** What a purchase pays, for the hold: a top-up, or one plan. */
+export function payingFor(p: WalletPurchase): Paying {
+  return p.t_type === 'gold_wallet'
+    ? { subject: `plan:${p.scheme_id ?? ''}`, what: `the savings plan of ₹ ${p.amount}` }
+    : { subject: 'topup', what: `a wallet top-up of ₹ ${p.amount}` };
+}
 
 /**
  * One purchase at a time per screen: `start` is refused while another runs
@@ -71,28 +78,29 @@ export function useWalletPayment(navigation: Navigation) {
   const running = useRef(false);
   /** The purchase the open sheet, or a payment still to confirm, belongs to. */
   const paying = useRef<(WalletPurchase & { userid: string }) | null>(null);
-  /** A gateway order asked for without a verdict: the same request again reuses its reference. */
-  const unanswered = useRef<{ key: string; transno: string } | null>(null);
 
   const endBusy = useCallback(() => {
     running.current = false;
     setBusy(false);
   }, []);
 
-  const confirm = async (payment: PaymentSuccess, here: StillHere) => {
+  const confirmation = (payment: PaymentSuccess): Confirmation => {
     const p = paying.current;
-    if (!p) throw new Error('a payment arrived for no purchase');
     const fields: Record<string, string> = {
-      userid: p.userid,
+      userid: p?.userid ?? '',
       razorpay_signature: payment.razorpay_signature,
       razorpay_payment_id: payment.razorpay_payment_id,
       razorpay_order_id: payment.razorpay_order_id,
-      amount: String(p.amount),
+      amount: String(p?.amount ?? ''),
     };
-    if (p.t_type === 'gold_wallet') fields.scheme_id = p.scheme_id ?? '';
-    fields.t_type = p.t_type;
+    if (p?.t_type === 'gold_wallet') fields.scheme_id = p.scheme_id ?? '';
+    fields.t_type = p?.t_type ?? '';
     fields.transno = payment.razorpay_payment_id;
-    const verdict = await post('update_addwallet.php', fields);
+    return { path: 'update_addwallet.php', fields };
+  };
+
+  const confirm = async (request: Confirmation, here: StillHere) => {
+    const verdict = await post('update_addwallet.php', request.fields);
     if (verdict.status !== true && verdict.status !== false) {
       // Neither yes nor no leaves a taken payment unconfirmed: the customer must hear of it.
       throw new Error('confirmation answered no verdict');
@@ -107,18 +115,16 @@ export function useWalletPayment(navigation: Navigation) {
     }
   };
 
-  const checkout = useCheckout({ navigation, endBusy, confirm });
+  const checkout = useCheckout({ navigation, endBusy, confirmation, confirm });
 
-  /** Starts a purchase; returns at once when one is already under way. */
+  /**
+   * Starts a purchase; returns at once when one is already under way. A
+   * request for the same top-up or plan still without its verdict goes again
+   * first, as it was sent: a payment already taken is confirmed, never paid twice.
+   */
   const start = async (purchase: () => WalletPurchase | null) => {
     if (running.current) return;
     running.current = true;
-    if (checkout.unconfirmed !== null) {
-      // A payment already taken is confirmed before anything new is paid.
-      setBusy(true);
-      await checkout.confirmAgain();
-      return;
-    }
     try {
       const [login, userid] = await Promise.all([
         preferences.getString(PrefKey.login),
@@ -134,19 +140,29 @@ export function useWalletPayment(navigation: Navigation) {
         running.current = false;
         return;
       }
-      paying.current = { ...what, userid };
       setBusy(true);
-      const key = keyOf(what);
-      const transno = unanswered.current?.key === key ? unanswered.current.transno : newUuid();
-      unanswered.current = { key, transno };
+      const bill = payingFor(what);
+      const kept = await holds.get(bill.subject);
+      if (kept?.paymentId !== undefined) {
+        await checkout.confirmHeld(kept);
+        return;
+      }
+      const entry: Held = kept ?? {
+        ...bill,
+        path: 'add_money_wallet.php',
+        fields: {
+          userid,
+          amount: String(what.amount),
+          transno: newUuid(),
+          t_type: what.t_type,
+          reqid: newReqid(),
+        },
+      };
+      // The purchase is the one the request was made for, held or new.
+      const sent = { ...what, amount: Number(entry.fields.amount ?? what.amount) };
+      paying.current = { ...sent, userid: entry.fields.userid ?? userid };
       const here = checkout.stillHere();
-      const reply = await post('add_money_wallet.php', {
-        userid,
-        amount: String(what.amount),
-        transno,
-        t_type: what.t_type,
-      });
-      unanswered.current = null;
+      const reply = await underHold(entry, (e) => post('add_money_wallet.php', e.fields));
       if (!here()) {
         endBusy();
         return;
@@ -154,7 +170,7 @@ export function useWalletPayment(navigation: Navigation) {
       const orderId = reply.reference_num;
       if (reply.status === true && typeof orderId === 'string' && orderId !== '') {
         // Busy stays on while the sheet is open; its event ends it.
-        checkout.openCheckout(what.amount, userid, orderId);
+        checkout.openCheckout(sent.amount, paying.current.userid, orderId, bill);
         return;
       }
       showToast(WENT_WRONG, red);

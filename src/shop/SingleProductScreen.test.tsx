@@ -90,6 +90,8 @@ async function answerCart(i: number, status: string | null) {
 }
 
 const mainPicture = () => JSON.stringify(screen.getByTestId('main-picture-image').props.source);
+/** Every request that changes something carries its tap's key. */
+const key = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 describe('SingleProductScreen', () => {
   it('shows the first pack on the price line, every pack as a row, and thumbnails that switch the picture', async () => {
@@ -242,7 +244,12 @@ describe('rating and review from an order', () => {
     await preferences.setString('umobile', '+919876543210');
     await open(1);
     await press('star-3');
-    expect(post).toHaveBeenCalledWith('rating.php', { pid: '70', mob: '+919876543210', rating: '3' });
+    expect(post).toHaveBeenCalledWith('rating.php', {
+      pid: '70',
+      mob: '+919876543210',
+      rating: '3',
+      reqid: key,
+    });
     expect(
       [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`star-${k}`).props.accessibilityState.selected),
     ).toEqual([true, true, true, false, false]);
@@ -261,7 +268,12 @@ describe('rating and review from an order', () => {
     fireEvent.changeText(screen.getByTestId('review-field'), 'Fresh & soft = 100%');
     await press('review-submit');
     await waitFor(() => expect(post).toHaveBeenCalled());
-    expect(post).toHaveBeenCalledWith('review.php', { pid: '70', mob: '', review: 'Fresh & soft = 100%' });
+    expect(post).toHaveBeenCalledWith('review.php', {
+      pid: '70',
+      mob: '',
+      review: 'Fresh & soft = 100%',
+      reqid: key,
+    });
     if (expected) expect(toasts).toHaveBeenCalledWith(expected, expect.anything());
     else expect(toasts).not.toHaveBeenCalled();
     expect(screen.getByTestId('review-field').props.value).toBe('Fresh & soft = 100%');

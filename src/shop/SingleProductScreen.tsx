@@ -1,3 +1,4 @@
+import { newReqid } from '../pay/requestKey';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -178,7 +179,7 @@ async function sendOpinion(
   toasts: { saved: [string, string]; notDone: string },
 ): Promise<void> {
   try {
-    const reply = await new NetworkHandler().postdata(path, fields);
+    const reply = await new NetworkHandler().postdata(path, { ...fields, reqid: newReqid() });
     if (reply.status !== 200) return;
     if (isVerdict(reply.body, Verdict.saved)) showToast(toasts.saved[0], { color: toasts.saved[1] });
     else if (isVerdict(reply.body, Verdict.notDone)) showToast(toasts.notDone, { color: ToastColor.failure });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { showToast, ToastColor } from '../ui/toast';
 import { config } from '../config';
 import { useStillHere, type StillHere } from '../nav/useStillHere';
 import { checkout } from '../platform/checkout';
 import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platform/checkout.types';
+import { underHold, type Held } from './hold';
+import { newReqid } from './requestKey';
 
 /**
  * The online checkout every paying screen shares: one gateway sheet per visit
@@ -14,8 +16,9 @@ import type { CheckoutInstance, CheckoutOptions, PaymentSuccess } from '../platf
  * - one checkout at a time in the whole app, from opening the sheet until the
  *   confirmation of its payment has been answered;
  * - a reply that arrives after the screen was left opens nothing (`stillHere`);
- * - a payment whose confirmation got no verdict is kept (`unconfirmed`) and
- *   sent again only when the customer taps (`confirmAgain`), never by itself.
+ * - a payment whose confirmation got no verdict stays held app-wide, under
+ *   what it pays, and is confirmed again only when the customer taps on a
+ *   road that pays the same thing (`confirmHeld`), never by itself.
  */
 
 export const SOMETHING_WRONG = 'Some thing went wrong, Please try again..';
@@ -25,7 +28,7 @@ const plain = { color: ToastColor.neutral };
 const red = { color: ToastColor.failure, durationMs: 4000 };
 
 export function notConfirmedMessage(paymentId: string): string {
-  return `Payment ${paymentId} is received but not yet confirmed. Please check your orders before paying again.`;
+  return `Payment ${paymentId} is received but not yet confirmed. Your next tap confirms it again; nothing new is paid.`;
 }
 
 /** A payment taken for an order the store then refused: the customer needs the id to claim it back. */
@@ -54,13 +57,20 @@ export type CheckoutScreen = {
   navigation: Leaves;
   /** Ends the paying screen's busy state and redraws. */
   endBusy: () => void;
+  /** The screen's confirmation of a payment: its address and fields (the key is added here). */
+  confirmation: (payment: PaymentSuccess) => Confirmation;
   /**
-   * Sends the screen's confirmation of a payment and acts on its verdict, but
-   * only while `here()` holds. It throws when no verdict came back: a status
-   * other than 200, a reply it cannot read, or no network.
+   * Sends a confirmation as it was made (or as it was held) and acts on its
+   * verdict, but only while `here()` holds. It throws when no verdict came
+   * back: a status other than 200, a reply it cannot read, or no network.
    */
-  confirm: (payment: PaymentSuccess, here: StillHere) => Promise<void>;
+  confirm: (request: Confirmation, here: StillHere) => Promise<void>;
 };
+
+export type Confirmation = { path: string; fields: Record<string, string> };
+
+/** What an opened checkout pays: the subject its outcome is held under, and words for the customer. */
+export type Paying = { subject: string; what: string };
 
 /** Checkouts of the whole app whose sheet is open or whose confirmation is out. */
 let inProgress = 0;
@@ -73,32 +83,25 @@ export function useCheckout(screen: CheckoutScreen) {
   const _razorpay = useRef<CheckoutInstance | null>(null);
   /** This screen's sheet is open and its outcome has not arrived. */
   const sheet = useRef(false);
-  const [unconfirmed, setUnconfirmed] = useState<PaymentSuccess | null>(null);
+  /** What the sheet open now pays. */
+  const paying = useRef<Paying | null>(null);
   const confirming = useRef(false);
 
   const stillHere = useStillHere(screen.navigation);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Sends one confirmation; the payment is kept until a verdict comes back. */
+  /** Sends one confirmation; it stays held until a verdict comes back. */
   const sendConfirmation = useCallback(
-    async (payment: PaymentSuccess) => {
+    async (entry: Held) => {
       if (confirming.current) return;
       confirming.current = true;
       inProgress += 1;
       const here = stillHere();
       try {
-        await latest.current.confirm(payment, here);
-        if (mounted.current) setUnconfirmed(null);
+        await underHold(entry, (held) =>
+          latest.current.confirm({ path: held.path, fields: held.fields }, here),
+        );
       } catch (err) {
         console.log('payment confirmation failed:', err instanceof Error ? err.message : err);
-        if (mounted.current) setUnconfirmed(payment);
-        if (here()) showToast(notConfirmedMessage(payment.razorpay_payment_id), red);
+        if (here()) showToast(notConfirmedMessage(entry.paymentId ?? ''), red);
       } finally {
         inProgress -= 1;
         confirming.current = false;
@@ -122,7 +125,17 @@ export function useCheckout(screen: CheckoutScreen) {
     const _handlePaymentSuccess = (payment: PaymentSuccess) => {
       if (!outcome()) return;
       showToast(`SUCCESS: ${payment.razorpay_payment_id}`, plain);
-      void sendConfirmation(payment);
+      const request = latest.current.confirmation(payment);
+      const what = paying.current ?? {
+        subject: `payment:${payment.razorpay_order_id}`,
+        what: 'this payment',
+      };
+      void sendConfirmation({
+        ...what,
+        path: request.path,
+        fields: { ...request.fields, reqid: newReqid() },
+        paymentId: payment.razorpay_payment_id,
+      });
     };
     const _handlePaymentError = () => {
       if (!outcome()) return;
@@ -155,12 +168,13 @@ export function useCheckout(screen: CheckoutScreen) {
    * events. Refused (busy ends, the customer is told) without a gateway order
    * id, or while another checkout of the app is open or being confirmed.
    */
-  const openCheckout = useCallback((amountRupees: number, contact: string, orderId: string) => {
+  const openCheckout = useCallback((amountRupees: number, contact: string, orderId: string, what: Paying) => {
     try {
       if (!_razorpay.current) throw new Error('the checkout is not ready');
       if (orderId === '') throw new Error('no gateway order id');
       if (inProgress > 0) throw new Error('another checkout is under way');
       // Held before opening: a sheet may answer at once.
+      paying.current = what;
       sheet.current = true;
       inProgress += 1;
       try {
@@ -177,10 +191,8 @@ export function useCheckout(screen: CheckoutScreen) {
     }
   }, []);
 
-  /** Sends the kept confirmation again, on the customer's tap. */
-  const confirmAgain = useCallback(async () => {
-    if (unconfirmed !== null) await sendConfirmation(unconfirmed);
-  }, [sendConfirmation, unconfirmed]);
+  /** Sends a held confirmation again, with its key, on the customer's tap. */
+  const confirmHeld = useCallback((held: Held) => sendConfirmation(held), [sendConfirmation]);
 
-  return { openCheckout, unconfirmed, confirmAgain, stillHere };
+  return { openCheckout, confirmHeld, stillHere };
 }

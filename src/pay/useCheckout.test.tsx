@@ -5,6 +5,7 @@ import { ToastColor, ToastHost } from '../ui/toast';
 import { config } from '../config';
 import { fakeNavigation } from '../nav/testNavigation';
 import { fakes } from '../platform/testing/fakes';
+import { forgetHeldInMemory, holds, useHeld } from './hold';
 import { SOMETHING_WRONG, useCheckout, type CheckoutScreen } from './useCheckout';
 
 type Props = {
@@ -16,24 +17,27 @@ type Props = {
 
 function Payer({ confirm, name = '', orderId = 'order_X', navigation = fakeNavigation() }: Props) {
   const [busy, setBusy] = useState(true);
-  const { openCheckout, unconfirmed, confirmAgain } = useCheckout({
+  const subject = `thing${name}`;
+  const held = useHeld(subject);
+  const { openCheckout, confirmHeld } = useCheckout({
     navigation,
     endBusy: () => setBusy(false),
+    confirmation: (payment) => ({ path: 'confirm.php', fields: { ...payment, mine: name } }),
     confirm,
   });
   return (
     <>
       <Text testID={`busy${name}`}>{busy ? 'busy' : 'idle'}</Text>
-      <Text testID={`kept${name}`}>{unconfirmed?.razorpay_payment_id ?? 'none'}</Text>
+      <Text testID={`kept${name}`}>{held?.paymentId ?? 'none'}</Text>
       <Pressable
         onPress={() => {
           setBusy(true);
-          openCheckout(7, '+919876543210', orderId);
+          openCheckout(7, '+919876543210', orderId, { subject, what: `thing ${name}` });
         }}
       >
         <Text>open{name}</Text>
       </Pressable>
-      <Pressable onPress={() => void confirmAgain()}>
+      <Pressable onPress={() => void (held !== null && confirmHeld(held))}>
         <Text>again{name}</Text>
       </Pressable>
     </>
@@ -95,13 +99,18 @@ describe('the gateway checkout', () => {
         }),
     );
     show(confirm);
-    act(() => fakes.checkout.pay({ razorpay_payment_id: 'pay_A1' }));
+    await act(async () => fakes.checkout.pay({ razorpay_payment_id: 'pay_A1' }));
     expect(toast()).toHaveTextContent('SUCCESS: pay_A1');
     expect(confirm).toHaveBeenCalledWith(
       {
-        razorpay_payment_id: 'pay_A1',
-        razorpay_order_id: 'order_X',
-        razorpay_signature: 'test-signature',
+        path: 'confirm.php',
+        fields: {
+          razorpay_payment_id: 'pay_A1',
+          razorpay_order_id: 'order_X',
+          razorpay_signature: 'test-signature',
+          mine: '',
+          reqid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        },
       },
       expect.any(Function),
     );
@@ -113,25 +122,33 @@ describe('the gateway checkout', () => {
     expect(busy()).toBe('idle');
   });
 
-  it('keeps a payment whose confirmation got no verdict, and sends it again only on a tap', async () => {
+  it('holds a payment whose confirmation got no verdict beyond its screen and a restart, and sends it again only on a tap', async () => {
     const confirm = jest.fn<Promise<void>, Parameters<CheckoutScreen['confirm']>>(async () => {
       throw new Error('POST update_orderedpay.php answered 500');
     });
-    show(confirm);
+    const { view } = show(confirm);
     await act(async () => fakes.checkout.pay({ razorpay_payment_id: 'pay_B2' }));
     expect(toast()).toHaveTextContent(/pay_B2.*not yet confirmed/);
     expect(toastColor()).toBe(ToastColor.failure);
     expect(busy()).toBe('idle');
     expect(kept()).toBe('pay_B2');
+    const first = confirm.mock.calls[0]![0];
+
+    // The customer leaves, the app restarts: the payment is still held, and nothing is sent by itself.
+    view.unmount();
+    forgetHeldInMemory();
+    render(<Payer confirm={confirm} />);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(kept()).toBe('pay_B2');
     expect(confirm).toHaveBeenCalledTimes(1);
 
-    // The tap sends the same payment; a verdict ends keeping it.
+    // The tap sends the same confirmation with the same key; a verdict ends holding it.
     confirm.mockImplementation(async () => {});
     await act(async () => fireEvent.press(screen.getByText('again')));
     expect(confirm).toHaveBeenCalledTimes(2);
-    expect(confirm.mock.calls[1]?.[0]).toMatchObject({ razorpay_payment_id: 'pay_B2' });
+    expect(confirm.mock.calls[1]?.[0]).toEqual(first);
     expect(kept()).toBe('none');
+    expect(await holds.all()).toEqual([]);
   });
 
   it('acts on no reply that arrives after the screen was left', async () => {
@@ -155,7 +172,7 @@ describe('the gateway checkout', () => {
       </>,
     );
     fireEvent.press(screen.getByText('open'));
-    act(() => fakes.checkout.pay({ razorpay_payment_id: 'pay_C3' }));
+    await act(async () => fakes.checkout.pay({ razorpay_payment_id: 'pay_C3' }));
     act(() => navigation.leave());
     await act(async () => answer(true));
     expect(hereAtReply).toBe(false);
@@ -204,7 +221,7 @@ describe('the gateway checkout', () => {
     expect(toast()).toHaveTextContent(SOMETHING_WRONG);
 
     // Paid: the sheet is closed but its confirmation is out.
-    act(() => fakes.checkout.pay());
+    await act(async () => fakes.checkout.pay());
     fireEvent.press(screen.getByText('openB'));
     expect(fakes.checkout.opened).toHaveLength(1);
 
