@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, openShellAsGuest, test } from './fixtures';
+import { button, expect, openApp, openShellAsGuest, orderCashFromCart, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -63,8 +63,6 @@ async function oneMain(page: Page) {
 const demo = { login: 'success', umobile: '+919876543210' };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test.describe('accessibility of the screens a customer passes', () => {
   test('Welcome and registration', async ({ page }) => {
@@ -137,11 +135,7 @@ test.describe('accessibility of the screens a customer passes', () => {
     await openApp(page, demo);
     const userid = await deviceOf(page);
     await fill(request, backend.url, userid);
-    await page.getByRole('tab', { name: 'Cart' }).click();
-    await button(page, 'Place Order').click();
-    await button(page, 'Proceed to Order').click();
-    await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
-    await button(page, 'Order Now').click();
+    await orderCashFromCart(page);
     await expect(page.getByText('Order Placed Succesfully')).toBeVisible();
     await backend.set('seedOrders', { userid });
     await button(page, 'Check Order Status').click();

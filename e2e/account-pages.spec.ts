@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, test, type Backend } from './fixtures';
+import { type Backend, button, expect, openApp, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -9,8 +9,6 @@ const demo = { login: 'success', umobile: mobile };
 const listing = 'https://play.google.com/store/apps/details?id=com.dororevidirired.app';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 
 /** Links the app opens are recorded instead of leaving the page; the share sheet is always ours. */

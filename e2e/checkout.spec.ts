@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, signedIn, openShellAsGuest, test, type Backend } from './fixtures';
+import {
+  type Backend,
+  button,
+  expect,
+  failNext,
+  openApp,
+  openShellAsGuest,
+  signedIn,
+  test,
+} from './fixtures';
 
 test.use({ geolocation: { latitude: 26.8467, longitude: 80.9462 }, permissions: ['geolocation'] });
 
@@ -27,8 +36,6 @@ test.beforeEach(({ backend }) => {
 });
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function deviceOf(page: Page): Promise<string> {

@@ -168,6 +168,19 @@ export async function openApp(
   await page.goto('/');
 }
 
+/** A visible button named exactly `name`. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** From the Cart tab through the delivery options to a cash-on-delivery order of the basket. */
+export async function orderCashFromCart(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await button(page, 'Place Order').click();
+  await button(page, 'Proceed to Order').click();
+  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
+  await button(page, 'Order Now').click();
+}
+
 /** From a fresh start through the splash and "Skip" to the shell. */
 export async function openShellAsGuest(page: Page): Promise<void> {
   await openApp(page);

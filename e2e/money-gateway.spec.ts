@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
 import {
+  type Backend,
+  button,
   expect,
   expectBooksBalanced,
   failNext,
@@ -8,7 +10,6 @@ import {
   readBooks,
   signedIn,
   test,
-  type Backend,
 } from './fixtures';
 
 /** The seeded customer: signed in, one saved address in the delivery area, 1250 and 300 in the wallets. */
@@ -26,9 +27,6 @@ type Order = {
   paid: boolean;
   gatewayOrderId: string | null;
 };
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function deviceOf(page: Page): Promise<string> {
   await expect(page.getByRole('tab', { name: 'Cart' })).toBeVisible({ timeout: 15_000 });

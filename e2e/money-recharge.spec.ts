@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectBooksBalanced, openApp, signedIn, test, type Backend } from './fixtures';
+import { type Backend, button, expect, expectBooksBalanced, openApp, signedIn, test } from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234. */
 const demo = { login: 'success', umobile: '+919876543210' };
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectBooksBalanced, failNext, openApp, test, type Backend } from './fixtures';
+import { button, expect, expectBooksBalanced, failNext, openApp, test, type Backend } from './fixtures';
 import {
   balances,
-  button,
   card,
   counting,
   demo,

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, failNext, openApp, openShellAsGuest, test } from './fixtures';
+import { button, expect, failNext, openApp, openShellAsGuest, test } from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234, three recharges on record. */
 const demo = { login: 'success', umobile: '+919876543210' };
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const cards = (page: Page) => page.locator('[data-testid^="report-"]').filter({ visible: true });
 
 async function openReport(page: Page) {

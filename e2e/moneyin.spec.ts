@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, failNext, openApp, signedIn, openShellAsGuest, test, type Backend } from './fixtures';
+import {
+  type Backend,
+  button,
+  expect,
+  failNext,
+  openApp,
+  openShellAsGuest,
+  signedIn,
+  test,
+} from './fixtures';
 
 /** The seeded customer: signed in, 1250 in the store wallet and 300 in the gold wallet. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -17,8 +26,6 @@ type TopUp = {
 const pack = catalogue.products.flatMap((p) => p.packs).find((p) => Number.isInteger(p.offerPrice))!;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 const topUps = async (backend: Backend) =>
   (await backend.peek('topUps', { mobile: demo.umobile })) as TopUp[];

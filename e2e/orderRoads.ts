@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, signedIn, test, type Backend } from './fixtures';
+import { type Backend, button, expect, openApp, orderCashFromCart, signedIn, test } from './fixtures';
 
 /**
  * The roads to an order's tracking and its payment sheet, shared by the
@@ -31,8 +31,6 @@ export type History = {
 };
 
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-export const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const toast = (page: Page) => page.getByTestId('toast');
 export const card = (page: Page, orderId: string) =>
   shown(page, 'order-card').filter({ hasText: `Order No.: ${orderId}` });
@@ -77,11 +75,7 @@ export async function toTracking(page: Page, request: APIRequestContext, backend
   const userid = (await read())!;
   const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
   expect(res.status()).toBe(200);
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await button(page, 'Place Order').click();
-  await button(page, 'Proceed to Order').click();
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
-  await button(page, 'Order Now').click();
+  await orderCashFromCart(page);
   await expect(page.getByText('Order Placed Succesfully')).toBeVisible();
   // Seeded after the cash order, which would otherwise void the seeded unpaid online one.
   await control(request, 'set', { name: 'seedOrders', userid });

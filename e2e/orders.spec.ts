@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, openApp, test, type Backend } from './fixtures';
+import { type Backend, button, expect, openApp, orderCashFromCart, test } from './fixtures';
 
 /** The seeded customer: signed in, one saved address in the delivery area, 1250 and 300 in the wallets. */
 const demo = { login: 'success', umobile: '+919876543210' };
@@ -26,8 +26,6 @@ test.beforeEach(({ backend }) => {
 });
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 const card = (page: Page, orderId: string) =>
   shown(page, 'order-card').filter({ hasText: `Order No.: ${orderId}` });
@@ -62,11 +60,7 @@ async function toHistory(page: Page, request: APIRequestContext, backend: Backen
     const res = await request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
     expect(res.status()).toBe(200);
   }
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await button(page, 'Place Order').click();
-  await button(page, 'Proceed to Order').click();
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
-  await button(page, 'Order Now').click();
+  await orderCashFromCart(page);
   await button(page, 'Check Order Status').click();
   await expect(page.getByText('My Order', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(shown(page, 'order-card').first()).toBeVisible();

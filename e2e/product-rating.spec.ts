@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../dev-backend/src/shop/catalogue';
-import { expect, focusRing, openApp, signedIn, test } from './fixtures';
+import { button, expect, focusRing, openApp, orderCashFromCart, signedIn, test } from './fixtures';
 
 /** The seeded customer: signed in, with a saved address in the delivery area. */
 const demo = { login: 'success', umobile: '+919876543210' };
 const pack = catalogue.products[4]!.packs[0]!;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A cash order of one pack, then its line in "My Order" opens the product page. */
 async function openFromOrder(page: Page, base: string) {
@@ -19,11 +17,7 @@ async function openFromOrder(page: Page, base: string) {
   const userid = (await read())!;
   const res = await page.request.get(`${base}/api/savecart.php?proid=${pack.id}&userid=${userid}&stype=add`);
   expect(res.status()).toBe(200);
-  await page.getByRole('tab', { name: 'Cart' }).click();
-  await button(page, 'Place Order').click();
-  await button(page, 'Proceed to Order').click();
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).click();
-  await button(page, 'Order Now').click();
+  await orderCashFromCart(page);
   await button(page, 'Check Order Status').click();
   const card = shown(page, 'order-card').first();
   await card.getByRole('button', { name: /View Order/ }).click();

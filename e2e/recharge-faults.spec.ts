@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type Backend, type FaultKind } from './fixtures';
+import { type Backend, button, expect, type FaultKind, openApp, test } from './fixtures';
 
 /**
  * Each fault of the local back end on every endpoint of the recharge roads:
@@ -26,8 +26,6 @@ async function disarm(backend: Backend, path: string) {
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 

@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, failNext, focusRing, openApp, openShellAsGuest, test, type Backend } from './fixtures';
+import {
+  type Backend,
+  button,
+  expect,
+  failNext,
+  focusRing,
+  openApp,
+  openShellAsGuest,
+  test,
+} from './fixtures';
 
 /** The seeded customer: signed in, ₹1250 in the store wallet, transaction PIN 1234. */
 const demo = { login: 'success', umobile: '+919876543210' };
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 

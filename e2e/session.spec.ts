@@ -2,14 +2,12 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createBackend } from '../dev-backend/src/server';
-import { expect, openApp, sessionFor, test, type Backend } from './fixtures';
+import { type Backend, button, expect, openApp, sessionFor, test } from './fixtures';
 
 const demo = { login: 'success', umobile: '+919876543210' };
 const stranger = '+919000000042';
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
