@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useConnectivity } from '../ui/Connectivityprovider';
 import { NoInternet } from '../ui/NoInternet';
@@ -98,7 +98,10 @@ export function lazyScreen<P extends object>(
       if (Screen) return;
       let shown = true;
       fetchScreen(load).then(
-        (component) => shown && setScreen(() => component),
+        // A transition lets React draw a large screen in slices, so the page stays free to answer.
+        (component) => {
+          if (shown) startTransition(() => setScreen(() => component));
+        },
         (err: unknown) => {
           console.log('screen code failed to load', err);
           if (shown) setFailures((n) => n + 1);
