@@ -39,7 +39,7 @@ module.exports = defineConfig([
   },
   {
     // Arrows point down: the shell on top, the features in the middle, the base below.
-    files: ['src/**', 'App.tsx', 'index.ts'],
+    files: ['src/**', 'App.tsx', 'index.ts', 'start.ts', 'start.web.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -91,7 +91,7 @@ module.exports = defineConfig([
   },
   {
     // Ids and hashes come from the platform layer, so a test swaps their source in one place.
-    files: ['src/**', 'App.tsx', 'index.ts'],
+    files: ['src/**', 'App.tsx', 'index.ts', 'start.ts', 'start.web.ts'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
