@@ -235,3 +235,29 @@ test.describe('cancelling', () => {
     await expectBooksBalanced(backend);
   });
 });
+
+test('a top-up with three lost replies on each request it pays through: taps again until it is done, the wallet is credited once', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const before = await balances(request);
+  await openApp(page, demo);
+  await page.getByRole('tab', { name: 'Recharge' }).click({ timeout: 15_000 });
+  await button(page, 'ADD FUND').click();
+  for (const path of ['/api/add_money_wallet.php', '/gateway/payments', '/api/update_addwallet.php']) {
+    await backend.fault(path, 'lost', { count: 3 });
+  }
+  await page.getByLabel('Amount').fill('250');
+  const sheet = page.getByTestId('checkout-sheet');
+  const done = page.getByRole('tab', { name: 'Home' }).last();
+  // The customer taps again after each failure, as the app's message asks, until the top-up is done.
+  for (let tap = 0; tap < 12 && !(await done.isVisible()); tap++) {
+    if (await sheet.isVisible()) await page.getByTestId('checkout-pay').click();
+    else if (await button(page, 'Recharge Now').isVisible()) await button(page, 'Recharge Now').click();
+    await page.waitForTimeout(1500);
+  }
+  await expect(done).toBeVisible();
+  await expectBooksBalanced(backend);
+  expect((await balances(request)).plain).toBe(before.plain + 250);
+});
